@@ -1,0 +1,56 @@
+import makeTransaction from './makeTransaction';
+import summarize from './summarize';
+import type { SummaryStat, Transaction } from './Transaction';
+
+const DEFAULT_COUNT = 30;
+
+/**
+ * The process-wide source of sample transactions. It holds the current list
+ * and never changes a sequence it has handed out: every change puts a new
+ * sequence in its place, so a screen's copy stays as it was given.
+ */
+export default class TransactionStore {
+  private static instance: TransactionStore | undefined;
+
+  static getInstance(): TransactionStore {
+    TransactionStore.instance ??= new TransactionStore();
+    return TransactionStore.instance;
+  }
+
+  readonly icons: readonly string[] = [
+    'beach-access',
+    'shopping-cart',
+    'coffee',
+    'hotel',
+    'credit-card',
+    'healing',
+  ];
+
+  /** Absent until the first `generateList`. */
+  private list: readonly Transaction[] | undefined;
+
+  generate(count: number): Transaction[] {
+    return Array.from({ length: count }, () => makeTransaction(this.icons));
+  }
+
+  /** Replaces the list with `count` new records. */
+  generateList(count: number = DEFAULT_COUNT): readonly Transaction[] {
+    this.list = this.generate(count);
+    return this.list;
+  }
+
+  /** The first record with exactly this id; none before the first list. */
+  getItem(id: string): Transaction | undefined {
+    return this.list?.find((record) => record.id === id);
+  }
+
+  /** Appends `count` new records; before the first list it starts from none. */
+  loadMore(count: number = DEFAULT_COUNT): readonly Transaction[] {
+    this.list = [...(this.list ?? []), ...this.generate(count)];
+    return this.list;
+  }
+
+  calculateSummary(): SummaryStat[] {
+    return summarize(this.list ?? []);
+  }
+}

@@ -1,0 +1,11 @@
+/** @type {import('jest').Config} */
+module.exports = {
+  // The phone's code path: `.native` files and the Android platform.
+  preset: 'jest-expo/android',
+  cacheDirectory: '<rootDir>/.cache/jest',
+  setupFiles: ['./jest.setup.ts'],
+  testMatch: ['<rootDir>/{app,data,screens,components,scripts,bench}/**/*.test.{ts,tsx}'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-super-grid|@faker-js/faker|nanoid|firebase|@firebase)',
+  ],
+};

@@ -1,0 +1,85 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import palette from '../app/palette';
+import RowSeparator, { SEPARATOR_HEIGHT } from '../components/RowSeparator';
+import TransactionRow, { ROW_HEIGHT } from '../components/TransactionRow';
+import type { Transaction } from '../data/Transaction';
+import TransactionStore from '../data/TransactionStore';
+
+export const PAGE_SIZE = 10;
+export const LOAD_DELAY_MS = 1000;
+/** Report the end once less than 1% of the visible height is left below it. */
+const END_REACHED_THRESHOLD = 0.01;
+const ROW_STRIDE = ROW_HEIGHT + SEPARATOR_HEIGHT;
+
+const keyExtractor = (record: Transaction) => record.id;
+const renderItem = ({ item }: { item: Transaction }) => <TransactionRow {...item} />;
+const getItemLayout = (_data: ArrayLike<Transaction> | null | undefined, index: number) => ({
+  length: ROW_STRIDE,
+  offset: ROW_STRIDE * index,
+  index,
+});
+
+function EmptyList() {
+  return <Text style={styles.emptyListText}>No transactions</Text>;
+}
+
+/** The endless list: ten transactions at first, ten more a second after each end-reached. */
+export function TransactionsList() {
+  const [store] = useState(TransactionStore.getInstance);
+  const [records, setRecords] = useState<readonly Transaction[]>([]);
+  const [loading, setLoading] = useState(false);
+  const pendingLoads = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  // The first list is made after the first draw, which shows "No transactions".
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the store is outside React
+    setRecords(store.generateList(PAGE_SIZE));
+  }, [store]);
+
+  // Loads still waiting when the screen goes away would grow a list nobody shows.
+  useEffect(() => {
+    const timers = pendingLoads.current;
+    return () => timers.forEach(clearTimeout);
+  }, []);
+
+  // Every report starts a load of its own, even while another is pending.
+  const onEndReached = useCallback(() => {
+    setLoading(true);
+    const timer = setTimeout(() => {
+      pendingLoads.current.delete(timer);
+      setRecords(store.loadMore(PAGE_SIZE));
+    }, LOAD_DELAY_MS);
+    pendingLoads.current.add(timer);
+  }, [store]);
+
+  return (
+    <View style={styles.container}>
+      <FlatList
+        style={styles.list}
+        data={records}
+        keyExtractor={keyExtractor}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        ItemSeparatorComponent={RowSeparator}
+        ListEmptyComponent={EmptyList}
+        ListFooterComponent={<Text style={styles.footerText}>{loading ? 'Loading More...' : ''}</Text>}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={END_REACHED_THRESHOLD}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: palette.page },
+  list: { width: '100%' },
+  emptyListText: { color: palette.mutedText, textAlign: 'center', marginTop: 24 },
+  footerText: {
+    color: palette.mutedText,
+    textAlign: 'center',
+    fontWeight: '600',
+    paddingVertical: 12,
+  },
+});
