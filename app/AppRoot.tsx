@@ -13,7 +13,7 @@ const Tab = createBottomTabNavigator<TabParamList>();
 
 export default function AppRoot() {
   return (
-    <NavigationContainer theme={DarkTheme}>
+    <NavigationContainer theme={DarkTheme} documentTitle={{ enabled: false }}>
       <StatusBar barStyle="light-content" backgroundColor={palette.page} />
       <Tab.Navigator
         initialRouteName="Transactions"

@@ -26,7 +26,12 @@ function TransactionRow({ id, icon, company, product, currency, amount }: Transa
       onPress={() => navigation.navigate('TransactionDetails', { id })}
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}
     >
-      <MaterialIcons style={styles.icon} name={icon as GlyphName} size={24} color={palette.accent} />
+      <MaterialIcons
+        style={styles.icon}
+        name={icon as GlyphName}
+        size={24}
+        color={palette.accent}
+      />
       <View style={styles.itemText}>
         <Text style={styles.transactionName} numberOfLines={1}>
           {company}

@@ -57,6 +57,7 @@ export function TransactionsList() {
   return (
     <View style={styles.container}>
       <FlatList
+        testID="transaction-list"
         style={styles.list}
         data={records}
         keyExtractor={keyExtractor}
@@ -64,7 +65,9 @@ export function TransactionsList() {
         getItemLayout={getItemLayout}
         ItemSeparatorComponent={RowSeparator}
         ListEmptyComponent={EmptyList}
-        ListFooterComponent={<Text style={styles.footerText}>{loading ? 'Loading More...' : ''}</Text>}
+        ListFooterComponent={
+          <Text style={styles.footerText}>{loading ? 'Loading More...' : ''}</Text>
+        }
         onEndReached={onEndReached}
         onEndReachedThreshold={END_REACHED_THRESHOLD}
       />

@@ -1,0 +1,56 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import AppRoot from './AppRoot';
+
+const TAB_GLYPHS = [
+  'list',
+  'list-outline',
+  'information-circle',
+  'information-circle-outline',
+] as const;
+
+type Element = ReturnType<typeof screen.getByText>;
+
+/** The tab bar draws both icons of a tab and fades one out; this one is not faded. */
+function isShown(element: Element | null): boolean {
+  for (let node = element; node; node = node.parent) {
+    if (StyleSheet.flatten(node.props.style)?.opacity === 0) return false;
+  }
+  return element !== null;
+}
+
+/** The icon a tab shows, as "<glyph name> <tint>". */
+function tabIcon(tabName: string): string {
+  const tab = screen.getByRole('tab', { name: new RegExp(tabName) });
+  const shown = TAB_GLYPHS.flatMap((glyph) => {
+    const icon = within(tab).queryByText(String.fromCodePoint(Number(Ionicons.glyphMap[glyph])));
+    return icon && isShown(icon) ? [`${glyph} ${StyleSheet.flatten(icon.props.style).color}`] : [];
+  });
+  if (shown.length !== 1) throw new Error(`${tabName} shows ${shown.length} icons`);
+  return shown[0];
+}
+
+describe('AppRoot', () => {
+  it('opens on the "Transactions" tab with its list', async () => {
+    await render(<AppRoot />);
+    expect(screen.getByRole('tab', { name: /Transactions/, selected: true })).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: /\$\d+\.\d\d$/ })).toHaveLength(10);
+  });
+
+  it('tints and fills the focused tab icon, before and after pressing "Summary"', async () => {
+    await render(<AppRoot />);
+    expect([tabIcon('Transactions'), tabIcon('Summary')]).toEqual([
+      'list #ba2d23',
+      'information-circle-outline gray',
+    ]);
+
+    await fireEvent.press(screen.getByRole('tab', { name: /Summary/ }));
+    expect(screen.getByRole('tab', { name: /Summary/, selected: true })).toBeOnTheScreen();
+    expect([tabIcon('Transactions'), tabIcon('Summary')]).toEqual([
+      'list-outline gray',
+      'information-circle #ba2d23',
+    ]);
+  });
+});

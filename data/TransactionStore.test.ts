@@ -1,0 +1,94 @@
+import TransactionStore from './TransactionStore';
+
+const ICONS = ['beach-access', 'shopping-cart', 'coffee', 'hotel', 'credit-card', 'healing'];
+const DATE_TEXT =
+  /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun) (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) \d{2} \d{4}$/;
+
+describe('TransactionStore', () => {
+  const store = TransactionStore.getInstance();
+
+  it('is one store per process', () => {
+    const list = store.generateList(3);
+    expect(TransactionStore.getInstance()).toBe(store);
+    expect(TransactionStore.getInstance().getItem(list[2].id)).toBe(list[2]);
+  });
+
+  it('makes records whose every field has its form', () => {
+    const list = store.generate(300);
+    const now = Date.now();
+    for (const record of list) {
+      expect(record.currency).toBe('$');
+      expect(record.amount).toMatch(/^\d{2,3}\.\d{2}$/);
+      expect(Number(record.amount)).toBeGreaterThanOrEqual(10);
+      expect(Number(record.amount)).toBeLessThanOrEqual(200);
+      expect(ICONS).toContain(record.icon);
+      expect(record.date).toMatch(DATE_TEXT);
+      expect(new Date(record.date).getTime()).toBeLessThanOrEqual(now);
+      expect(record.location).toMatch(/^.+, [A-Z]{2}$/);
+      expect(record.company).not.toBe('');
+      expect(record.product).not.toBe('');
+    }
+    expect(new Set(list.map((record) => record.id)).size).toBe(list.length);
+    expect(new Set(list.map((record) => record.icon)).size).toBe(ICONS.length);
+  });
+
+  it.each([
+    ['generateList', () => store.generateList(), 30],
+    ['generateList(0)', () => store.generateList(0), 0],
+    ['generateList then loadMore', () => (store.generateList(4), store.loadMore()), 34],
+  ])('%s gives the right count', (_call, call, count) => {
+    expect(call()).toHaveLength(count);
+  });
+
+  it('appends to the list without changing a sequence it handed out', () => {
+    const first = store.generateList(10);
+    const firstIds = first.map((record) => record.id);
+    const longer = store.loadMore(10);
+    expect(first).toHaveLength(10);
+    expect(first.map((record) => record.id)).toEqual(firstIds);
+    expect(longer).toHaveLength(20);
+    expect(longer.slice(0, 10)).toEqual(first);
+    expect(store.getItem(longer[15].id)).toBe(longer[15]);
+  });
+
+  it('drops the old records when a new list is made', () => {
+    const old = store.generateList(5);
+    store.generateList(5);
+    expect(store.getItem(old[0].id)).toBeUndefined();
+    expect(store.getItem('')).toBeUndefined();
+  });
+
+  it('summarises the current list', () => {
+    const list = store.generateList(10);
+    const [count, total] = store.calculateSummary();
+    expect(count.number).toBe(10);
+    const sum = list.reduce((acc, record) => acc + Number(record.amount), 0);
+    expect(total.number).toBe(`$${sum}`);
+    expect(store.calculateSummary()).toEqual(store.calculateSummary());
+  });
+});
+
+/** A store from a fresh module registry: one that has never made a list. */
+function freshStore(): TransactionStore {
+  let store: TransactionStore | undefined;
+  jest.isolateModules(() => {
+    const { default: Store } = jest.requireActual<{ default: typeof TransactionStore }>(
+      './TransactionStore',
+    );
+    store = Store.getInstance();
+  });
+  if (!store) throw new Error('no store');
+  return store;
+}
+
+describe('a store before its first list', () => {
+  it('finds nothing and summarises to zero', () => {
+    const store = freshStore();
+    expect(store.getItem('anything')).toBeUndefined();
+    expect(store.calculateSummary().map((stat) => stat.number)).toEqual([0, '$0', '$0', '$0']);
+  });
+
+  it('loads more from an empty list', () => {
+    expect(freshStore().loadMore(10)).toHaveLength(10);
+  });
+});

@@ -1,0 +1,65 @@
+import summarize from './summarize';
+import copyAndSortSummary from './testing/copyAndSortSummary';
+import records from './testing/records';
+
+const byLabel = (amounts: string[]) =>
+  Object.fromEntries(summarize(records(amounts)).map((stat) => [stat.label, stat]));
+
+describe('summarize', () => {
+  it('gives count, total, highest and lowest, in that order', () => {
+    expect(summarize(records(['12.00', '30.50', '20.00']))).toEqual([
+      { number: 3, label: 'Transactions', item: '' },
+      { number: '$62.5', label: 'Total Spending', item: '' },
+      { number: '$30.50', label: 'Highest Spending', item: 'p1' },
+      { number: '$12.00', label: 'Lowest Spending', item: 'p0' },
+    ]);
+  });
+
+  it.each([
+    ['compares amounts as numbers, not text', ['99.99', '100.00'], 'p1', 'p0'],
+    [
+      'names the latest highest and the earliest lowest of ties',
+      ['50.00', '20.00', '50.00'],
+      'p2',
+      'p1',
+    ],
+    [
+      'with all amounts equal, the last is highest and the first lowest',
+      ['10.00', '10.00', '10.00'],
+      'p2',
+      'p0',
+    ],
+    ['works for a single record', ['75.25'], 'p0', 'p0'],
+  ])('%s', (_case, amounts, highest, lowest) => {
+    const stats = byLabel(amounts);
+    expect(stats['Highest Spending'].item).toBe(highest);
+    expect(stats['Lowest Spending'].item).toBe(lowest);
+  });
+
+  it.each([
+    [['10.10', '20.20'], '$30.299999999999997'],
+    [['100.25', '50.25'], '$150.5'],
+    [['10.50', '19.50'], '$30'],
+  ])('totals %p unrounded as %s', (amounts, total) => {
+    expect(byLabel(amounts)['Total Spending'].number).toBe(total);
+  });
+
+  it('gives zero entries for an empty list rather than failing', () => {
+    expect(summarize([])).toEqual([
+      { number: 0, label: 'Transactions', item: '' },
+      { number: '$0', label: 'Total Spending', item: '' },
+      { number: '$0', label: 'Highest Spending', item: '' },
+      { number: '$0', label: 'Lowest Spending', item: '' },
+    ]);
+  });
+
+  it('agrees with a copy-and-sort summary on random lists full of ties', () => {
+    for (let trial = 0; trial < 200; trial += 1) {
+      const length = 1 + Math.floor(Math.random() * 60);
+      // Few distinct amounts, so most lists hold ties at both ends.
+      const amounts = Array.from({ length }, () => `${10 + Math.floor(Math.random() * 5)}.00`);
+      const list = records(amounts);
+      expect(summarize(list)).toEqual(copyAndSortSummary(list));
+    }
+  });
+});

@@ -1,0 +1,52 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { PHONE_VIEWPORT } from './browser';
+
+export const ROW = { name: /\$\d+\.\d\d$/ };
+
+export function baseUrl(): string {
+  const url = process.env.E2E_BASE_URL;
+  if (!url)
+    throw new Error('E2E_BASE_URL is not set: run browser tests through jest.e2e.config.js');
+  return url;
+}
+
+/** Opens the app in a fresh phone-sized page and waits for its first rows. */
+export async function openApp(browser: Browser): Promise<Page> {
+  const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
+  await page.goto(baseUrl());
+  await page.getByRole('button', ROW).first().waitFor();
+  // The icon fonts arrive after the first rows; the list's size settles once they have.
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
+  });
+  return page;
+}
+
+/** The accessibility labels of the transaction rows the page has drawn, top to bottom. */
+export function rowLabels(page: Page): Promise<string[]> {
+  return page
+    .getByRole('button', ROW)
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
+}
+
+const list = (page: Page) => page.getByTestId('transaction-list');
+
+/** Whether the transaction list is scrolled as far down as it goes. */
+function isAtEnd(page: Page): Promise<boolean> {
+  return list(page).evaluate((node) => node.scrollTop + node.clientHeight >= node.scrollHeight - 1);
+}
+
+/** Scrolls the transaction list to its end with the mouse wheel, as a user would. */
+export async function scrollListToEnd(page: Page): Promise<void> {
+  const box = await list(page).boundingBox();
+  if (!box) throw new Error('the transaction list is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let attempt = 0; attempt < 50; attempt += 1) {
+    await page.mouse.wheel(0, 1000);
+    await page.waitForTimeout(50);
+    if (await isAtEnd(page)) return;
+  }
+  throw new Error('the transaction list never reached its end');
+}

@@ -1,0 +1,26 @@
+import { chromium, type Browser, type LaunchOptions } from 'playwright-core';
+
+import findChromium from '../scripts/findChromium';
+
+/** A phone-sized viewport, as the app is laid out for. */
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+
+// Without these Chromium keeps trying to reach Google's services at every start.
+const QUIET_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** Headless Debian Chromium, never a downloaded browser. */
+export function launchChromium(options: LaunchOptions = {}): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    ...options,
+    args: [...QUIET_FLAGS, ...(options.args ?? [])],
+  });
+}

@@ -1,0 +1,42 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { openApp, rowLabels, scrollListToEnd } from './app';
+import { launchChromium } from './browser';
+
+describe('the transaction list in a browser', () => {
+  let browser: Browser;
+  let page: Page;
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(() => browser.close());
+  beforeEach(async () => {
+    page = await openApp(browser);
+  });
+  afterEach(() => page.close());
+
+  it('opens as "Movrel" on the list of ten transactions', async () => {
+    expect(await page.title()).toBe('Movrel');
+    await expect(page.getByText('Transaction List', { exact: true }).isVisible()).resolves.toBe(
+      true,
+    );
+    const labels = await rowLabels(page);
+    expect(labels).toHaveLength(10);
+    labels.forEach((label) => expect(label).toMatch(/, \$\d{2,3}\.\d\d$/));
+  });
+
+  it('scrolling to the end shows "Loading More..." and ten more rows a second later', async () => {
+    const firstTen = await rowLabels(page);
+    await scrollListToEnd(page);
+    await page.getByText('Loading More...').waitFor();
+    expect(await rowLabels(page)).toEqual(firstTen);
+
+    await page.waitForFunction(
+      () => document.querySelectorAll('[role="button"][aria-label*="$"]').length >= 20,
+    );
+    const twenty = await rowLabels(page);
+    expect(twenty.slice(0, 10)).toEqual(firstTen);
+    expect(await page.getByText('Loading More...').isVisible()).toBe(true);
+  });
+});

@@ -1,0 +1,10 @@
+/** Browser tests: the production web export in Debian's Chromium. */
+/** @type {import('jest').Config} */
+module.exports = {
+  testEnvironment: 'node',
+  cacheDirectory: '<rootDir>/.cache/jest-e2e',
+  testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+  globalSetup: '<rootDir>/e2e/globalSetup.ts',
+  globalTeardown: '<rootDir>/e2e/globalTeardown.ts',
+  testTimeout: 60000,
+};

@@ -1,0 +1,83 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import AppRoot from '../app/AppRoot';
+import type { Transaction } from '../data/Transaction';
+import TransactionStore from '../data/TransactionStore';
+import reachEnd, { transactionList } from './testing/reachEnd';
+
+const ROW_BUTTON = { name: /\$\d+\.\d\d$/ };
+const rowLabels = (): string[] =>
+  screen.getAllByRole('button', ROW_BUTTON).map((row) => row.props.accessibilityLabel);
+/** The records the screen has handed to its list; the list draws those near the viewport. */
+const shownIds = (): string[] =>
+  transactionList().props.data.map((record: Transaction) => record.id);
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+/** Opens the app, then takes over the clock for the list's load timers. */
+async function openApp() {
+  const view = await render(<AppRoot />);
+  jest.useFakeTimers();
+  return view;
+}
+
+describe('TransactionsList', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('shows "No transactions" and an empty footer while there are no records', async () => {
+    jest.spyOn(TransactionStore.prototype, 'generateList').mockReturnValueOnce([]);
+    await render(<AppRoot />);
+    expect(screen.getByText('No transactions')).toBeOnTheScreen();
+    expect(screen.queryByText('Loading More...')).toBeNull();
+    expect(screen.queryAllByRole('button', ROW_BUTTON)).toHaveLength(0);
+  });
+
+  it('opens with a new list of ten, each amount "$" and two decimals with no blank', async () => {
+    const generateList = jest.spyOn(TransactionStore.prototype, 'generateList');
+    await openApp();
+    expect(generateList).toHaveBeenCalledTimes(1);
+    expect(generateList).toHaveBeenCalledWith(10);
+    expect(rowLabels()).toHaveLength(10);
+    expect(screen.getAllByText(/^\$\d{2,3}\.\d\d$/)).toHaveLength(10);
+    expect(screen.queryByText('No transactions')).toBeNull();
+  });
+
+  it('reaching the end shows "Loading More..." at once and ten more records one second later', async () => {
+    await openApp();
+    const firstTen = shownIds();
+    await reachEnd();
+    expect(screen.getByText('Loading More...')).toBeOnTheScreen();
+
+    await advance(999);
+    expect(shownIds()).toEqual(firstTen);
+
+    await advance(1);
+    const twenty = shownIds();
+    expect(twenty).toHaveLength(20);
+    expect(new Set(twenty).size).toBe(20);
+    expect(twenty.slice(0, 10)).toEqual(firstTen);
+    expect(screen.getByText('Loading More...')).toBeOnTheScreen();
+  });
+
+  it('starts a load for every end-reached report, even while one is pending', async () => {
+    await openApp();
+    await reachEnd();
+    await advance(500);
+    await reachEnd();
+    await advance(500);
+    expect(shownIds()).toHaveLength(20);
+    await advance(500);
+    expect(shownIds()).toHaveLength(30);
+  });
+
+  it('drops loads still pending when the app goes away', async () => {
+    const loadMore = jest.spyOn(TransactionStore.prototype, 'loadMore');
+    const { unmount } = await openApp();
+    await reachEnd();
+    await act(() => unmount());
+    await advance(1000);
+    expect(loadMore).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,15 @@
+#!/usr/bin/env bash
+# Browser tests and benchmarks drive Debian's Chromium; install it when it is missing.
+set -euo pipefail
+
+if [[ -n ${CHROMIUM_PATH:-} ]] || command -v chromium >/dev/null 2>&1; then
+  exit 0
+fi
+if [[ $(id -u) -eq 0 ]] && command -v apt-get >/dev/null 2>&1; then
+  echo "Installing Chromium (apt-get install chromium)..."
+  apt-get update -qq
+  DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
+else
+  echo "Chromium is missing: install it (Debian: sudo apt-get install chromium) or set CHROMIUM_PATH." >&2
+  exit 1
+fi

@@ -1,0 +1,26 @@
+#!/usr/bin/env bash
+# Every check: types, lint, formatting, unit and screen tests, browser tests.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+
+bash scripts/ensureDeps.sh || exit 1
+bash scripts/ensureChromium.sh || exit 1
+
+results=.cache/test-results
+rm -rf "$results" && mkdir -p "$results"
+status=0
+
+step() {
+  echo "== $1"
+  shift
+  "$@" || status=1
+}
+
+step "typecheck" npx tsc --noEmit
+step "lint" npx eslint . --max-warnings 0
+step "format" npx prettier --check . --log-level warn
+step "unit and screen tests" npx jest --ci --json --outputFile="$results/unit.json"
+step "browser tests" npx jest --ci -c jest.e2e.config.js --json --outputFile="$results/e2e.json"
+
+npx tsx scripts/summarizeTests.ts "$results"/*.json || status=1
+exit $status
