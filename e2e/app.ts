@@ -17,10 +17,12 @@ export async function openApp(browser: Browser): Promise<Page> {
   await page.goto(baseUrl());
   await page.getByRole('button', ROW).first().waitFor();
   // The icon fonts arrive after the first rows; the list's size settles once they have.
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
-  });
+  // (Code run in the page must not be async: the test transform would rewrite it.)
+  await page.evaluate(() =>
+    document.fonts.ready.then(
+      () => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))),
+    ),
+  );
   return page;
 }
 

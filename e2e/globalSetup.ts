@@ -9,7 +9,7 @@ declare global {
 
 /** Builds the production web export once and serves it on 127.0.0.1 for every browser test. */
 export default async function globalSetup(): Promise<void> {
-  const outDir = join(PROJECT_ROOT, '.cache', 'e2e', 'dist');
+  const outDir = process.env.E2E_OUT_DIR ?? join(PROJECT_ROOT, '.cache', 'e2e', 'dist');
   await buildWeb(outDir);
   globalThis.e2eSite = await serveStatic(outDir);
   process.env.E2E_BASE_URL = globalThis.e2eSite.url;

@@ -14,7 +14,7 @@ export default function buildWeb(outDir: string, env: Record<string, string> = {
       ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
       {
         cwd: PROJECT_ROOT,
-        env: { ...process.env, CI: '1', ...env },
+        env: { ...process.env, CI: '1', MOVREL_METRO_CACHE: `${outDir}.metro-cache`, ...env },
         stdio: ['ignore', 'pipe', 'pipe'],
       },
     );
