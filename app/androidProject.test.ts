@@ -1,0 +1,45 @@
+import { execFileSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import manifest from './app.json';
+
+const PROJECT_ROOT = resolve(__dirname, '..');
+
+describe('the generated Android project', () => {
+  let workDir: string;
+
+  beforeAll(() => {
+    // Generate into a copy so the project itself never gains an android/ folder.
+    workDir = mkdtempSync(join(tmpdir(), 'movrel-prebuild-'));
+    for (const entry of ['app', 'app.config.ts', 'package.json', 'tsconfig.json']) {
+      cpSync(join(PROJECT_ROOT, entry), join(workDir, entry), { recursive: true });
+    }
+    symlinkSync(join(PROJECT_ROOT, 'node_modules'), join(workDir, 'node_modules'));
+    execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+      cwd: workDir,
+      env: { ...process.env, CI: '1' },
+      stdio: 'pipe',
+    });
+  }, 120_000);
+
+  afterAll(() => rmSync(workDir, { recursive: true, force: true }));
+
+  it('mounts the component registered under the manifest name', () => {
+    const activity = readFileSync(
+      join(workDir, 'android/app/src/main/java/com/movrel/app/MainActivity.kt'),
+      'utf8',
+    );
+    expect(manifest.name).toBe('Movrel');
+    expect(activity).toMatch(/getMainComponentName\(\): String = "Movrel"/);
+  });
+
+  it('shows the manifest display name under the launcher icon', () => {
+    const strings = readFileSync(
+      join(workDir, 'android/app/src/main/res/values/strings.xml'),
+      'utf8',
+    );
+    expect(strings).toContain(`<string name="app_name">${manifest.displayName}</string>`);
+  });
+});
