@@ -1,0 +1,39 @@
+import { join } from 'node:path';
+
+import { launchChromium, PHONE_VIEWPORT } from '../e2e/browser';
+import buildWeb, { PROJECT_ROOT } from './buildWeb';
+import { serveStatic } from './staticServer';
+
+const ROW = { name: /\$\d+\.\d\d$/ };
+
+/** Takes the README's pictures of the screens from the production web build. */
+async function main(): Promise<void> {
+  const outDir = join(PROJECT_ROOT, '.cache', 'screenshots', 'dist');
+  await buildWeb(outDir, { EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: '127.0.0.1:9' });
+  const site = await serveStatic(outDir);
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
+    await page.goto(site.url);
+    await page.getByRole('button', ROW).first().waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: join(PROJECT_ROOT, 'docs', 'list.png') });
+
+    await page.getByRole('button', ROW).nth(2).click();
+    await page.getByText(/^on /).waitFor();
+    await page.screenshot({ path: join(PROJECT_ROOT, 'docs', 'details.png') });
+    await page.goBack();
+
+    await page.getByRole('tab', { name: /Summary/ }).click();
+    await page.getByText('Total Spending').waitFor();
+    await page.screenshot({ path: join(PROJECT_ROOT, 'docs', 'summary.png') });
+  } finally {
+    await browser.close();
+    await site.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
