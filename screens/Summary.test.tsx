@@ -1,0 +1,153 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StrictMode } from 'react';
+
+import AppRoot from '../app/AppRoot';
+import { LOAD_DELAY_MS } from './TransactionsList';
+import type { SummaryStat, Transaction } from '../data/Transaction';
+import TransactionStore from '../data/TransactionStore';
+import copyAndSortSummary from '../data/testing/copyAndSortSummary';
+import records from '../data/testing/records';
+import reachEnd, { transactionList } from './testing/reachEnd';
+
+const CARD_LABEL = /^(Transactions|Total Spending|Highest Spending|Lowest Spending): /;
+
+const STRICT_MODE_ANIMATION_WARNING = 'findNodeHandle is deprecated in StrictMode';
+
+const pressTab = (name: 'Transactions' | 'Summary') =>
+  fireEvent.press(screen.getByRole('tab', { name: new RegExp(name) }));
+
+/** The records the list screen shows; read while its tab is showing. */
+const listedRecords = (): Transaction[] => [...transactionList().props.data];
+
+/** Each card as its three lines, top to bottom, and what a screen reader says for it. */
+function shownCards() {
+  return screen.getAllByLabelText(CARD_LABEL).map((card) => ({
+    lines: within(card)
+      .getAllByText(/^/)
+      .map((line) => String(line.props.children)),
+    spoken: card.props.accessibilityLabel,
+  }));
+}
+
+/** The cards the summary of these records should show. */
+const cardsFor = (stats: SummaryStat[]) =>
+  stats.map(({ number, label, item }) => ({
+    lines: [String(number), item, label],
+    spoken: item ? `${label}: ${number}, ${item}` : `${label}: ${number}`,
+  }));
+
+const shownCount = () => shownCards()[0].lines[0];
+
+/** Reaches the end of the list and lets the one-second load finish. */
+async function loadOnce() {
+  await reachEnd();
+  await act(() => jest.advanceTimersByTime(LOAD_DELAY_MS));
+}
+
+/** Opens the app, then takes over the clock for the list's load timers. */
+async function openApp() {
+  const view = await render(<AppRoot />);
+  jest.useFakeTimers();
+  return view;
+}
+
+describe('Summary', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('shows count, total, highest and lowest of the first ten records, one card each', async () => {
+    await openApp();
+    const firstTen = listedRecords();
+    expect(firstTen).toHaveLength(10);
+    await pressTab('Summary');
+
+    const cards = shownCards();
+    expect(cards).toEqual(cardsFor(copyAndSortSummary(firstTen)));
+    expect(cards.map((card) => card.lines[2])).toEqual([
+      'Transactions',
+      'Total Spending',
+      'Highest Spending',
+      'Lowest Spending',
+    ]);
+    expect(cards[0].lines[0]).toBe('10');
+    expect(cards.slice(0, 2).map((card) => card.lines[1])).toEqual(['', '']);
+  });
+
+  it('shows the total unrounded and, among equal amounts, the latest highest and earliest lowest', async () => {
+    jest
+      .spyOn(TransactionStore.prototype, 'generate')
+      .mockReturnValueOnce(records(['10.10', '20.20', '10.10', '20.20']));
+    await openApp();
+    await pressTab('Summary');
+    expect(shownCards().map((card) => card.spoken)).toEqual([
+      'Transactions: 4',
+      'Total Spending: $60.599999999999994',
+      'Highest Spending: $20.20, p3',
+      'Lowest Spending: $10.10, p0',
+    ]);
+  });
+
+  it.each([
+    [
+      'opened for the first time after a load, it counts 20',
+      async () => {
+        await loadOnce();
+        await pressTab('Summary');
+      },
+    ],
+    [
+      'pressed again while showing, it counts a load that finished meanwhile',
+      async () => {
+        await reachEnd();
+        await pressTab('Summary');
+        expect(shownCount()).toBe('10');
+        await act(() => jest.advanceTimersByTime(LOAD_DELAY_MS));
+        expect(shownCount()).toBe('10');
+        await pressTab('Summary');
+      },
+    ],
+    [
+      'left for the list and opened again by its button, it counts the load done there',
+      async () => {
+        await pressTab('Summary');
+        expect(shownCount()).toBe('10');
+        await pressTab('Transactions');
+        await loadOnce();
+        await pressTab('Summary');
+      },
+    ],
+  ])('%s', async (_case, steps) => {
+    await openApp();
+    await steps();
+    expect(shownCount()).toBe('20');
+    await pressTab('Transactions');
+    const twenty = listedRecords();
+    await pressTab('Summary');
+    expect(shownCards()).toEqual(cardsFor(copyAndSortSummary(twenty)));
+  });
+
+  it('works the summary out once per tab press, with one subscription left after a remount', async () => {
+    // Strict mode mounts the screen, unmounts it and mounts it again: a subscription
+    // the unmount did not end would refresh a second time on every press.
+    // React Native's own tab animations warn about strict mode; only that warning is dropped.
+    const consoleError = console.error;
+    jest
+      .spyOn(console, 'error')
+      .mockImplementation((message: unknown, ...rest: unknown[]) =>
+        String(message).startsWith(STRICT_MODE_ANIMATION_WARNING)
+          ? undefined
+          : consoleError(message, ...rest),
+      );
+    await render(
+      <StrictMode>
+        <AppRoot />
+      </StrictMode>,
+    );
+    await pressTab('Summary');
+    const calculateSummary = jest.spyOn(TransactionStore.prototype, 'calculateSummary');
+    await pressTab('Summary');
+    expect(calculateSummary).toHaveBeenCalledTimes(1);
+  });
+});
