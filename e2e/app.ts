@@ -40,15 +40,19 @@ function isAtEnd(page: Page): Promise<boolean> {
   return list(page).evaluate((node) => node.scrollTop + node.clientHeight >= node.scrollHeight - 1);
 }
 
-/** Scrolls the transaction list to its end with the mouse wheel, as a user would. */
+/**
+ * Scrolls the transaction list to its end with the mouse wheel, as a user would,
+ * until it stays at the end: rows and fonts that arrive late can still grow it.
+ */
 export async function scrollListToEnd(page: Page): Promise<void> {
   const box = await list(page).boundingBox();
   if (!box) throw new Error('the transaction list is not on screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let attempt = 0; attempt < 50; attempt += 1) {
-    await page.mouse.wheel(0, 1000);
-    await page.waitForTimeout(50);
-    if (await isAtEnd(page)) return;
+  let checksAtEnd = 0;
+  for (let attempt = 0; attempt < 100 && checksAtEnd < 3; attempt += 1) {
+    if (checksAtEnd === 0) await page.mouse.wheel(0, 1000);
+    await page.waitForTimeout(100);
+    checksAtEnd = (await isAtEnd(page)) ? checksAtEnd + 1 : 0;
   }
-  throw new Error('the transaction list never reached its end');
+  if (checksAtEnd < 3) throw new Error('the transaction list never reached its end');
 }
