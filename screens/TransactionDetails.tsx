@@ -1,17 +1,71 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { TransactionsStackScreenProps } from '../app/navigationTypes';
 import palette from '../app/palette';
+import type { Transaction } from '../data/Transaction';
+import TransactionStore from '../data/TransactionStore';
 
-/** Placeholder until the details screen is built. */
-export function TransactionDetails() {
+/** What the screen shows on its first draw, before the lookup. */
+const NO_RECORD: Transaction = {
+  id: '',
+  company: '',
+  product: '',
+  location: '',
+  date: '',
+  icon: '',
+  amount: '',
+  currency: '',
+};
+
+/** One transaction in full: amount, product and company, place and day. */
+export function TransactionDetails({ route }: TransactionsStackScreenProps<'TransactionDetails'>) {
+  const { id } = route.params;
+  const [store] = useState(TransactionStore.getInstance);
+  // Undefined once the store has been asked and holds no record with this id.
+  const [record, setRecord] = useState<Transaction | undefined>(NO_RECORD);
+
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the store is outside React
+    setRecord(store.getItem(id));
+  }, [store, id]);
+
+  if (!record) {
+    return (
+      <View style={styles.container}>
+        <Text style={styles.product}>Transaction not found</Text>
+      </View>
+    );
+  }
+
+  const amount = `${record.currency}${record.amount}`;
+  const product = `${record.product} from ${record.company}`;
+  const date = `on ${record.date}`;
+  // A screen reader reads the four lines as one summary, in their order.
   return (
-    <View style={styles.container}>
-      <Text style={styles.text}>Transaction Details</Text>
+    <View
+      style={styles.container}
+      accessible
+      accessibilityRole="summary"
+      accessibilityLabel={[amount, product, record.location, date].join(', ')}
+    >
+      <Text style={styles.amount}>{amount}</Text>
+      <Text style={styles.product}>{product}</Text>
+      <Text style={styles.text}>{record.location}</Text>
+      <Text style={styles.text}>{date}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: palette.page },
-  text: { color: palette.mutedText },
+  container: {
+    flex: 1,
+    backgroundColor: palette.page,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  amount: { color: palette.mutedText, fontSize: 56 },
+  product: { color: palette.mutedText, fontSize: 24, textAlign: 'center' },
+  text: { color: palette.mutedText, fontSize: 16 },
 });

@@ -1,0 +1,175 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+
+import AppRoot from '../app/AppRoot';
+import type { TransactionsStackParamList } from '../app/navigationTypes';
+import { Transactions } from '../app/Transactions';
+import { SEPARATOR_HEIGHT } from '../components/RowSeparator';
+import { ROW_HEIGHT } from '../components/TransactionRow';
+import type { Transaction } from '../data/Transaction';
+import TransactionStore from '../data/TransactionStore';
+import records from '../data/testing/records';
+import reachEnd, { transactionList } from './testing/reachEnd';
+
+const ROW_BUTTON = { name: /\$\d+\.\d\d$/ };
+const rows = () => screen.getAllByRole('button', ROW_BUTTON);
+const rowLabels = (): string[] => rows().map((row) => row.props.accessibilityLabel);
+const shownRecords = (): Transaction[] => transactionList().props.data;
+
+/** The details screen's lines, top to bottom, and the summary a screen reader speaks. */
+function shownDetails() {
+  const summary = screen.getByRole('summary');
+  return {
+    lines: within(summary)
+      .getAllByText(/./)
+      .map((line) => line.props.children),
+    spoken: summary.props.accessibilityLabel,
+  };
+}
+
+/** What the details of a record must read. */
+function detailsOf(record: Transaction) {
+  const lines = [
+    `${record.currency}${record.amount}`,
+    `${record.product} from ${record.company}`,
+    record.location,
+    `on ${record.date}`,
+  ];
+  return { lines, spoken: lines.join(', ') };
+}
+
+/** Reaches the end once and waits for the ten records that load one second later. */
+async function loadTenMore() {
+  await reachEnd();
+  await waitFor(() => expect(shownRecords()).toHaveLength(20), { timeout: 2000 });
+}
+
+/**
+ * Lays the list out and scrolls it until row `index` is at the top, as the platform
+ * reports both, and waits for the list to draw the rows that came into view. It stops
+ * short of the end, so the list starts no further load.
+ */
+async function scrollToRow(index: number) {
+  const viewHeight = 700;
+  const stride = ROW_HEIGHT + SEPARATOR_HEIGHT;
+  const contentHeight = shownRecords().length * stride;
+  const list = transactionList();
+  await fireEvent(list, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: viewHeight } },
+  });
+  await fireEvent(list, 'contentSizeChange', 390, contentHeight);
+  await fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: index * stride },
+      contentSize: { width: 390, height: contentHeight },
+      layoutMeasurement: { width: 390, height: viewHeight },
+    },
+  });
+  await waitFor(() => expect(rows()).toHaveLength(shownRecords().length));
+}
+
+/** The Android back button, as the platform delivers it to the app. */
+const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+
+describe('TransactionDetails', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  describe('opened from the list', () => {
+    it('pressing the third row opens the details of exactly that record', async () => {
+      await render(<AppRoot />);
+      const third = shownRecords()[2];
+      expect(rowLabels()[2]).toBe(`${third.company}, ${third.product}, $${third.amount}`);
+
+      await fireEvent.press(rows()[2]);
+      expect(shownDetails()).toEqual(detailsOf(third));
+      expect(TransactionStore.getInstance().getItem(third.id)).toEqual(third);
+    });
+
+    it('pressing a row added by a load opens that record', async () => {
+      await render(<AppRoot />);
+      await loadTenMore();
+      await scrollToRow(10);
+      const added = shownRecords()[14];
+      const row = screen.getByRole('button', {
+        name: `${added.company}, ${added.product}, $${added.amount}`,
+      });
+
+      await fireEvent.press(row);
+      expect(shownDetails()).toEqual(detailsOf(added));
+    });
+
+    it('back returns to the list as it was left: the same rows and "Loading More..."', async () => {
+      await render(<AppRoot />);
+      await loadTenMore();
+      await scrollToRow(10);
+      const labels = rowLabels();
+      const ids = shownRecords().map((record) => record.id);
+
+      await fireEvent.press(rows()[12]);
+      expect(screen.queryAllByRole('button', ROW_BUTTON)).toHaveLength(0);
+      await pressBack();
+
+      expect(screen.queryByRole('summary')).toBeNull();
+      expect(rowLabels()).toEqual(labels);
+      expect(shownRecords().map((record) => record.id)).toEqual(ids);
+      expect(screen.getByText('Loading More...')).toBeOnTheScreen();
+    });
+  });
+
+  it('shows "$42.10", "Chair from Acme Ltd", "Pune, IN" and "on" the date for that record', async () => {
+    const chair: Transaction = {
+      ...records(['42.10'])[0],
+      company: 'Acme Ltd',
+      product: 'Chair',
+      date: 'Tue Dec 22 2026',
+    };
+    jest.spyOn(TransactionStore.prototype, 'generate').mockReturnValueOnce([chair]);
+    await render(<AppRoot />);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Acme Ltd, Chair, $42.10' }));
+    expect(shownDetails()).toEqual({
+      lines: ['$42.10', 'Chair from Acme Ltd', 'Pune, IN', 'on Tue Dec 22 2026'],
+      spoken: '$42.10, Chair from Acme Ltd, Pune, IN, on Tue Dec 22 2026',
+    });
+  });
+
+  describe('opened with an id in its route', () => {
+    const fixtures = records(['10.00', '20.00', '30.00']);
+
+    /** The app's stack, opened on the details of `id` over the list. */
+    async function openDetails(id: string) {
+      jest.spyOn(TransactionStore.prototype, 'generate').mockReturnValueOnce(fixtures);
+      const navigation = createNavigationContainerRef<TransactionsStackParamList>();
+      await render(
+        <NavigationContainer
+          ref={navigation}
+          initialState={{
+            routes: [{ name: 'TransactionList' }, { name: 'TransactionDetails', params: { id } }],
+          }}
+        >
+          <Transactions />
+        </NavigationContainer>,
+      );
+      return navigation;
+    }
+
+    it('shows "Transaction not found" for an id the store does not hold', async () => {
+      await openDetails('no-such-id');
+      expect(screen.getByText('Transaction not found')).toBeOnTheScreen();
+      expect(screen.queryByRole('summary')).toBeNull();
+      expect(screen.queryByText(/ from |^on /)).toBeNull();
+    });
+
+    it('looks the record up again whenever its id changes', async () => {
+      const navigation = await openDetails(fixtures[0].id);
+      expect(shownDetails()).toEqual(detailsOf(fixtures[0]));
+
+      await act(() => navigation.setParams({ id: fixtures[2].id }));
+      expect(shownDetails()).toEqual(detailsOf(fixtures[2]));
+
+      await act(() => navigation.setParams({ id: 'no-such-id' }));
+      expect(screen.getByText('Transaction not found')).toBeOnTheScreen();
+    });
+  });
+});
