@@ -1,0 +1,145 @@
+import type { Browser, Page } from 'playwright-core';
+
+import formatPlainNumber from '../data/formatPlainNumber';
+import { openApp, ROW, scrollListToEnd } from './app';
+import { launchChromium } from './browser';
+
+type ListedRow = { product: string; price: string };
+type Card = { spoken: string; lines: string[] };
+
+const CARD_LABELS = ['Transactions', 'Total Spending', 'Highest Spending', 'Lowest Spending'];
+/** Long enough for a load the end of the list might have started to land. */
+const SETTLE_MS = 1500;
+/** How long a user waits for "Loading More..." before scrolling to the end again. */
+const FOOTER_WAIT_MS = 2000;
+const SCROLL_ATTEMPTS = 3;
+
+/**
+ * The product and price of every row drawn, top to bottom. The product is read
+ * from its own line of the row: company names may hold ", ", so the row's
+ * label cannot be split back into its parts.
+ */
+async function listedRows(page: Page): Promise<ListedRow[]> {
+  const rows = await page.getByRole('button', ROW).evaluateAll((nodes) =>
+    nodes.map((node) => ({
+      label: node.getAttribute('aria-label') ?? '',
+      lines: (node as HTMLElement).innerText.split('\n'),
+    })),
+  );
+  return rows.map(({ label, lines }) => {
+    const [company, product, price] = lines.slice(-3);
+    expect(label).toBe(`${company}, ${product}, ${price}`);
+    return { product, price };
+  });
+}
+
+/** The summary cards as a screen reader reads them and as their three lines show them. */
+function shownCards(page: Page): Promise<Card[]> {
+  const selector = CARD_LABELS.map((label) => `[aria-label^="${label}: "]`).join(', ');
+  return page.locator(selector).evaluateAll((nodes) =>
+    nodes.map((node) => ({
+      spoken: node.getAttribute('aria-label') ?? '',
+      lines: Array.from(node.children, (line) => line.textContent ?? ''),
+    })),
+  );
+}
+
+/** The cards these rows call for: total in list order; ties go to the latest highest and the earliest lowest. */
+function cardsFor(rows: ListedRow[]): Card[] {
+  const amounts = rows.map((row) => Number(row.price.slice(1)));
+  const total = amounts.reduce((sum, amount) => sum + amount, 0);
+  let highest = 0;
+  let lowest = 0;
+  amounts.forEach((amount, index) => {
+    if (amount >= amounts[highest]) highest = index;
+    if (amount < amounts[lowest]) lowest = index;
+  });
+  const entries = [
+    [String(rows.length), '', 'Transactions'],
+    [`$${formatPlainNumber(total)}`, '', 'Total Spending'],
+    [rows[highest].price, rows[highest].product, 'Highest Spending'],
+    [rows[lowest].price, rows[lowest].product, 'Lowest Spending'],
+  ];
+  return entries.map(([number, item, label]) => ({
+    spoken: item ? `${label}: ${number}, ${item}` : `${label}: ${number}`,
+    lines: [number, item, label],
+  }));
+}
+
+/**
+ * Scrolls the list to its end until it starts a load. Just after its tab shows
+ * again the list is still measuring its rows and may miss the first scroll to
+ * the end; a user would then scroll up a little and down again.
+ */
+async function scrollUntilLoading(page: Page): Promise<void> {
+  const footer = page.getByText('Loading More...');
+  for (let attempt = 1; attempt <= SCROLL_ATTEMPTS; attempt += 1) {
+    await scrollListToEnd(page);
+    try {
+      await footer.waitFor({ timeout: FOOTER_WAIT_MS });
+      return;
+    } catch (error) {
+      if (attempt === SCROLL_ATTEMPTS) throw error;
+      await page.mouse.wheel(0, -100);
+    }
+  }
+}
+
+const pressTab = (page: Page, name: 'Transactions' | 'Summary') =>
+  page.getByRole('tab', { name: new RegExp(name) }).click();
+
+/** Opens the Summary tab and waits until its cards count the given number of rows. */
+async function openSummary(page: Page, count: number): Promise<Card[]> {
+  await pressTab(page, 'Summary');
+  await page.locator(`[aria-label="Transactions: ${count}"]`).waitFor();
+  return shownCards(page);
+}
+
+describe('the summary in a browser', () => {
+  let browser: Browser;
+  let page: Page;
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(() => browser.close());
+  beforeEach(async () => {
+    page = await openApp(browser);
+  });
+  afterEach(() => page.close());
+
+  it('agrees with the rows of the list, before and after a load', async () => {
+    const firstTen = await listedRows(page);
+    expect(firstTen).toHaveLength(10);
+    expect(await openSummary(page, 10)).toEqual(cardsFor(firstTen));
+    // The tab's header carries the route's name, as the app sets no title of its own.
+    await expect(page.getByRole('heading', { name: 'Summary' }).isVisible()).resolves.toBe(true);
+
+    await pressTab(page, 'Transactions');
+    await scrollUntilLoading(page);
+    await page.waitForFunction(
+      () => document.querySelectorAll('[role="button"][aria-label*="$"]').length >= 20,
+    );
+    // The footer's text appears while the list is still at its end, which the list may
+    // report as a second end: whatever landed, the summary must count the same rows.
+    await page.waitForTimeout(SETTLE_MS);
+    const rows = await listedRows(page);
+    expect(rows.length).toBeGreaterThanOrEqual(20);
+    expect(rows.slice(0, 10)).toEqual(firstTen);
+    expect(await openSummary(page, rows.length)).toEqual(cardsFor(rows));
+  });
+
+  it('lays the four cards out two side by side on a phone', async () => {
+    await openSummary(page, 10);
+    const boxes = await Promise.all(
+      CARD_LABELS.map((label) => page.locator(`[aria-label^="${label}: "]`).boundingBox()),
+    );
+    const [first, second, third] = boxes.map((box) => {
+      if (!box) throw new Error('a summary card is not on screen');
+      return box;
+    });
+    expect(second.y).toBe(first.y);
+    expect(second.x).toBeGreaterThan(first.x + first.width);
+    expect(third.y).toBeGreaterThan(first.y + first.height);
+  });
+});
