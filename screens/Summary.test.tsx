@@ -2,15 +2,14 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StrictMode } from 'react';
 
 import AppRoot from '../app/AppRoot';
-import { LOAD_DELAY_MS } from './TransactionsList';
 import type { SummaryStat, Transaction } from '../data/Transaction';
 import TransactionStore from '../data/TransactionStore';
 import copyAndSortSummary from '../data/testing/copyAndSortSummary';
 import records from '../data/testing/records';
+import { LOAD_DELAY_MS } from './TransactionsList';
 import reachEnd, { transactionList } from './testing/reachEnd';
 
 const CARD_LABEL = /^(Transactions|Total Spending|Highest Spending|Lowest Spending): /;
-
 const STRICT_MODE_ANIMATION_WARNING = 'findNodeHandle is deprecated in StrictMode';
 
 const pressTab = (name: 'Transactions' | 'Summary') =>
