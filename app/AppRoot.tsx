@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { StatusBar } from 'react-native';
 
 import { Summary } from '../screens/Summary';
@@ -7,11 +8,17 @@ import { Transactions } from './Transactions';
 import headerOptions from './headerOptions';
 import type { TabParamList } from './navigationTypes';
 import palette from './palette';
+import startupRead from './startupRead';
 import tabBarIcon from './tabBarIcon';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
 export default function AppRoot() {
+  // Once per mount, after the first draw; nothing waits for it and nothing to undo.
+  useEffect(() => {
+    startupRead();
+  }, []);
+
   return (
     <NavigationContainer theme={DarkTheme} documentTitle={{ enabled: false }}>
       <StatusBar barStyle="light-content" backgroundColor={palette.page} />

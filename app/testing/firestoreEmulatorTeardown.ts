@@ -1,0 +1,3 @@
+export default async function firestoreEmulatorTeardown(): Promise<void> {
+  await globalThis.firestoreEmulator?.stop();
+}

@@ -1,0 +1,170 @@
+import { spawn, execFileSync } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
+import { homedir } from 'node:os';
+import { join } from 'node:path';
+
+import { PROJECT_ROOT } from './buildWeb';
+
+/** Field values as Firestore's REST API writes them, e.g. `{ stringValue: 'x' }`. */
+export type RestValue = { [type: string]: unknown };
+export type RestFields = Record<string, RestValue>;
+
+export type FirestoreEmulator = {
+  /** `host:port`, as EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST takes it. */
+  host: string;
+  pid: number;
+  stop: () => Promise<void>;
+};
+
+const MAIN_CLASS = 'com.google.cloud.datastore.emulator.firestore.CloudFirestore';
+const JAR_BELOW_CLOUD_SDK = join(
+  'platform',
+  'cloud-firestore-emulator',
+  'cloud-firestore-emulator.jar',
+);
+const FIREBASE_CACHE = join(homedir(), '.cache', 'firebase', 'emulators');
+const READY_TIMEOUT_MS = 60_000;
+const READY_POLL_MS = 200;
+// Writes with this token skip the access rules: the emulator's way to seed data.
+const OWNER = { Authorization: 'Bearer owner' };
+
+function cloudSdkJar(): string | undefined {
+  try {
+    const sdkRoot = execFileSync('gcloud', ['info', '--format=value(installation.sdk_root)'], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    }).trim();
+    const jar = join(sdkRoot, JAR_BELOW_CLOUD_SDK);
+    return sdkRoot && existsSync(jar) ? jar : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function firebaseCacheJar(): string | undefined {
+  if (!existsSync(FIREBASE_CACHE)) return undefined;
+  const jars = readdirSync(FIREBASE_CACHE)
+    .filter((name) => /^cloud-firestore-emulator-.*\.jar$/.test(name))
+    .sort((a, b) => b.localeCompare(a, 'en', { numeric: true }));
+  return jars.length ? join(FIREBASE_CACHE, jars[0]) : undefined;
+}
+
+/**
+ * Google's Firestore emulator: the FIRESTORE_EMULATOR_JAR setting, else the
+ * one in Google's Cloud CLI, else the newest in the Firebase CLI's cache.
+ */
+export function findEmulatorJar(): string | undefined {
+  return process.env.FIRESTORE_EMULATOR_JAR || cloudSdkJar() || firebaseCacheJar();
+}
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => done(port));
+    });
+  });
+}
+
+async function answersOk(host: string): Promise<boolean> {
+  try {
+    const response = await fetch(`http://${host}/`);
+    return (await response.text()).trim() === 'Ok';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Starts the emulator from `jar` on 127.0.0.1 with the project's access rules
+ * and resolves once it answers. `stop` ends it by its process id.
+ */
+export async function startFirestoreEmulator(
+  jar: string,
+  projectId: string,
+): Promise<FirestoreEmulator> {
+  const port = await freePort();
+  const host = `127.0.0.1:${port}`;
+  const child = spawn(
+    'java',
+    [
+      '-cp',
+      jar,
+      MAIN_CLASS,
+      'start',
+      '--host=127.0.0.1',
+      `--port=${port}`,
+      `--project_id=${projectId}`,
+      `--rules=${join(PROJECT_ROOT, 'firestore.rules')}`,
+    ],
+    { stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  let output = '';
+  child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  const exited = new Promise<void>((done) => child.once('close', () => done()));
+  let failure: Error | undefined;
+  child.once('error', (error) => (failure = error));
+  child.once('exit', (code) => (failure ??= new Error(`exited with ${code}`)));
+
+  const stop = async () => {
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+    await exited;
+  };
+  const deadline = Date.now() + READY_TIMEOUT_MS;
+  while (!(await answersOk(host))) {
+    if (failure || Date.now() > deadline) {
+      await stop();
+      throw new Error(
+        `the Firestore emulator did not start (${failure?.message ?? 'no answer'}):\n${output}`,
+      );
+    }
+    await new Promise((wait) => setTimeout(wait, READY_POLL_MS));
+  }
+  return { host, pid: child.pid ?? 0, stop };
+}
+
+function documentsUrl(host: string, projectId: string): string {
+  return `http://${host}/v1/projects/${projectId}/databases/(default)/documents`;
+}
+
+async function expectOk(response: Response, what: string): Promise<void> {
+  if (!response.ok) throw new Error(`${what}: ${response.status} ${await response.text()}`);
+}
+
+/** Writes one document, bypassing the access rules. */
+export async function writeDocument(
+  host: string,
+  projectId: string,
+  path: string,
+  fields: RestFields,
+): Promise<void> {
+  const response = await fetch(`${documentsUrl(host, projectId)}/${path}`, {
+    method: 'PATCH',
+    headers: { ...OWNER, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ fields }),
+  });
+  await expectOk(response, `writing ${path}`);
+}
+
+/** Deletes every document of the project. */
+export async function clearDocuments(host: string, projectId: string): Promise<void> {
+  const response = await fetch(
+    `http://${host}/emulator/v1/projects/${projectId}/databases/(default)/documents`,
+    { method: 'DELETE' },
+  );
+  await expectOk(response, 'clearing the documents');
+}
+
+/** Gives one project access rules of its own, in place of the project's rules file. */
+export async function setRules(host: string, projectId: string, rules: string): Promise<void> {
+  const response = await fetch(`http://${host}/emulator/v1/projects/${projectId}:securityRules`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ rules: { files: [{ name: 'firestore.rules', content: rules }] } }),
+  });
+  await expectOk(response, 'setting the rules');
+}
