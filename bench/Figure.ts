@@ -1,0 +1,39 @@
+import { median } from './stats';
+
+/** One line of the bench's table. */
+export interface Figure {
+  name: string;
+  unit: string;
+  median: number;
+  min: number;
+  max: number;
+  /** How many runs the median is taken over. */
+  runs: number;
+  /** The figure is met when its median is at most this. */
+  limit?: number;
+  met?: boolean;
+  /** How the figure was taken, or its same-run reference. */
+  note?: string;
+}
+
+export type FigureOptions = { limit?: number; note?: string };
+
+/** A figure from the samples of its runs; `limit` is left out when targets are not checked. */
+export function figure(
+  name: string,
+  unit: string,
+  samples: readonly number[],
+  { limit, note }: FigureOptions = {},
+): Figure {
+  const value = median(samples);
+  return {
+    name,
+    unit,
+    median: value,
+    min: Math.min(...samples),
+    max: Math.max(...samples),
+    runs: samples.length,
+    ...(limit === undefined ? {} : { limit, met: value <= limit }),
+    ...(note === undefined ? {} : { note }),
+  };
+}

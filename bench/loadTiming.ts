@@ -1,0 +1,44 @@
+import type { Page } from 'playwright-core';
+
+import { LIST, withDeadline } from './harnessPage';
+import type { BenchWindow } from './page/benchHooks';
+
+const LOAD_DEADLINE_MS = 15000;
+
+/**
+ * Runs in the page: puts the list at its end, so the screen starts its own
+ * load, and resolves with the time from that load's timer firing (the store's
+ * `loadMore` being called) to the frame after all ten new rows are in the list.
+ */
+function timeLoadInPage(selector: string): Promise<number> {
+  const hooks = (window as BenchWindow).movrelBench;
+  const list = document.querySelector(selector) as HTMLElement;
+  const before = hooks.loads.length;
+  return new Promise((done) => {
+    const allShown = () => {
+      const load = hooks.loads[before];
+      return (
+        load !== undefined &&
+        load.added.every((record) =>
+          list.querySelector(
+            `[aria-label="${CSS.escape(`${record.company}, ${record.product}, ${record.currency}${record.amount}`)}"]`,
+          ),
+        )
+      );
+    };
+    const observer = new MutationObserver(() => {
+      if (!allShown()) return;
+      observer.disconnect();
+      requestAnimationFrame(() =>
+        setTimeout(() => done(performance.now() - hooks.loads[before].at)),
+      );
+    });
+    observer.observe(list, { childList: true, subtree: true });
+    list.scrollTop = list.scrollHeight;
+  });
+}
+
+/** One of the list screen's own loads of ten, timed from its timer to the new rows painted. */
+export default function timeLoad(page: Page): Promise<number> {
+  return withDeadline(page.evaluate(timeLoadInPage, LIST), LOAD_DEADLINE_MS, 'a load of ten rows');
+}

@@ -1,0 +1,16 @@
+import type { Transaction } from '../../data/Transaction';
+
+/** One call of the store's `loadMore` made by the app: when it began, and what it added. */
+export type LoadRecord = { at: number; added: Transaction[] };
+
+/** What the bench page adds to `window`, beside the app itself. */
+export interface BenchHooks {
+  /** Appends `count` records to the store's list behind the screens' backs; returns the new length. */
+  fill(count: number): number;
+  /** How many records the store holds. */
+  size(): number;
+  /** Every `loadMore` the app has made, oldest first. */
+  loads: LoadRecord[];
+}
+
+export type BenchWindow = Window & typeof globalThis & { movrelBench: BenchHooks; gc?: () => void };

@@ -1,0 +1,34 @@
+import type TransactionStore from '../../data/TransactionStore';
+import type { BenchHooks, BenchWindow } from './benchHooks';
+
+/**
+ * Puts `movrelBench` on the page's window. The store keeps working as before;
+ * its list operations are wrapped only to note their sizes and when the app's
+ * own loads begin.
+ */
+export default function installBenchHooks(store: TransactionStore): void {
+  const loadMore = store.loadMore.bind(store);
+  const generateList = store.generateList.bind(store);
+  let size = 0;
+  const hooks: BenchHooks = {
+    loads: [],
+    fill: (count) => {
+      size = loadMore(count).length;
+      return size;
+    },
+    size: () => size,
+  };
+  store.generateList = (count) => {
+    const list = generateList(count);
+    size = list.length;
+    return list;
+  };
+  store.loadMore = (count) => {
+    const at = performance.now();
+    const list = loadMore(count);
+    hooks.loads.push({ at, added: list.slice(size) });
+    size = list.length;
+    return list;
+  };
+  (window as BenchWindow).movrelBench = hooks;
+}

@@ -1,0 +1,9 @@
+/** What the start-up probe leaves on the page's window once the awaited element is painted. */
+export type FirstPaint = { paintedAt: number; scripts: string[] };
+
+export type ProbeWindow = Window & typeof globalThis & { benchFirstPaint?: FirstPaint };
+
+export type HeapPerformance = Performance & { memory: { usedJSHeapSize: number } };
+
+/** Scroll of a list through to its end: every frame's time, and every long task's length. */
+export type ScrollTrace = { frames: number[]; longTasks: number[] };

@@ -1,0 +1,57 @@
+/** How much each figure does: the full run checks the targets, the quick one only that it all still works. */
+export interface BenchPlan {
+  quick: boolean;
+  /** Cold loads of the app, and as many of the floor page. */
+  startupLoads: number;
+  /** Records at which the store is measured. */
+  storeSizes: readonly number[];
+  /** Timed samples per store operation. */
+  storeSamples: number;
+  /** Rows loaded for the scrolling figure, and how many times it scrolls through them. */
+  scrollRows: number;
+  scrollRuns: number;
+  /** Pixels per frame of the steady scroll. */
+  scrollStep: number;
+  /** The small and the large list of the virtualization and memory figures. */
+  fewRows: number;
+  manyRows: number;
+  /** Pages in which the list is grown and measured. */
+  listSessions: number;
+  /** Timed loads and Summary presses per page. */
+  loadsPerSession: number;
+  pressesPerSession: number;
+  /** Store sizes for the summary figure; the target is on the last. */
+  summarySizes: readonly number[];
+}
+
+export const FULL_PLAN: BenchPlan = {
+  quick: false,
+  startupLoads: 11,
+  storeSizes: [1000, 10000, 100000],
+  storeSamples: 25,
+  scrollRows: 2000,
+  scrollRuns: 3,
+  scrollStep: 80,
+  fewRows: 100,
+  manyRows: 10000,
+  listSessions: 3,
+  loadsPerSession: 5,
+  pressesPerSession: 5,
+  summarySizes: [10000, 100000],
+};
+
+export const QUICK_PLAN: BenchPlan = {
+  quick: true,
+  startupLoads: 1,
+  storeSizes: [100, 1000],
+  storeSamples: 3,
+  scrollRows: 60,
+  scrollRuns: 1,
+  scrollStep: 200,
+  fewRows: 20,
+  manyRows: 200,
+  listSessions: 1,
+  loadsPerSession: 1,
+  pressesPerSession: 1,
+  summarySizes: [200, 1000],
+};

@@ -1,0 +1,16 @@
+/** The q-quantile (0 to 1) of the values, interpolating linearly between ranks. */
+export function quantile(values: readonly number[], q: number): number {
+  if (values.length === 0) throw new Error('quantile of no values');
+  const sorted = [...values].sort((a, b) => a - b);
+  const rank = (sorted.length - 1) * q;
+  const below = Math.floor(rank);
+  const above = Math.ceil(rank);
+  return sorted[below] + (sorted[above] - sorted[below]) * (rank - below);
+}
+
+export const median = (values: readonly number[]): number => quantile(values, 0.5);
+
+/** Consecutive differences: the gaps between timestamps. */
+export function intervals(times: readonly number[]): number[] {
+  return times.slice(1).map((time, index) => time - times[index]);
+}

@@ -1,0 +1,38 @@
+import type { Figure } from './Figure';
+
+/** A number shown with about three significant digits. */
+export function formatNumber(value: number): string {
+  const magnitude = Math.abs(value);
+  if (magnitude >= 100 || Number.isInteger(value)) return Math.round(value).toString();
+  if (magnitude >= 10) return value.toFixed(1);
+  if (magnitude >= 0.01) return value.toFixed(2);
+  return value.toPrecision(2);
+}
+
+const withUnit = (value: number, unit: string) =>
+  unit === '×' ? `${formatNumber(value)}×` : `${formatNumber(value)} ${unit}`;
+
+/** The figures as one plain-text table: figure, median, min–max, target, met?. */
+export default function formatTable(figures: readonly Figure[]): string {
+  const header = ['figure', 'median', 'min–max', 'target', 'met?'];
+  const rows = figures.map((entry) => [
+    entry.name,
+    withUnit(entry.median, entry.unit),
+    entry.runs > 1 ? `${formatNumber(entry.min)}–${formatNumber(entry.max)}` : '',
+    entry.limit === undefined ? '' : `≤ ${withUnit(entry.limit, entry.unit)}`,
+    entry.met === undefined ? '' : entry.met ? 'yes' : 'NO',
+  ]);
+  const widths = header.map((title, column) =>
+    Math.max(title.length, ...rows.map((row) => row[column].length)),
+  );
+  const line = (cells: readonly string[]) =>
+    cells
+      .map((cell, column) => cell.padEnd(widths[column]))
+      .join(' | ')
+      .trimEnd();
+  return [
+    line(header),
+    widths.map((width) => '-'.repeat(width)).join('-|-'),
+    ...rows.map(line),
+  ].join('\n');
+}
