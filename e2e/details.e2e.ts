@@ -1,0 +1,114 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { openApp, ROW, rowLabels } from './app';
+import { launchChromium, PHONE_VIEWPORT } from './browser';
+
+/** A shorter phone screen, so ten rows leave room to scroll without reaching the end. */
+const SHORT_SCREEN = { width: PHONE_VIEWPORT.width, height: 560 };
+const SCROLL_BY = 150;
+
+const list = (page: Page) => page.getByTestId('transaction-list');
+const listScrollTop = (page: Page) => list(page).evaluate((node) => node.scrollTop);
+const summary = (page: Page) => page.getByRole('region');
+
+/** Scrolls the list down by `dy` with the mouse wheel and waits until it has moved there. */
+async function scrollListBy(page: Page, dy: number): Promise<void> {
+  const box = await list(page).boundingBox();
+  if (!box) throw new Error('the transaction list is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, dy);
+  await list(page).evaluate(
+    (node, target) =>
+      new Promise<void>((done) => {
+        const check = () => (node.scrollTop >= target ? done() : requestAnimationFrame(check));
+        check();
+      }),
+    dy,
+  );
+}
+
+/** What a row shows: company, product and amount (its first text is the icon glyph). */
+async function rowTexts(row: Locator): Promise<string[]> {
+  return (await row.locator('div[dir="auto"]').allInnerTexts()).slice(1);
+}
+
+/**
+ * How the details look: the page colour behind them, each line's size and colour, how the
+ * product line aligns its text, and whether the lines sit in the middle across and down.
+ */
+function looks(page: Page) {
+  return summary(page).evaluate((node) => {
+    const lines = Array.from(node.children);
+    const area = node.getBoundingClientRect();
+    const boxes = lines.map((line) => line.getBoundingClientRect());
+    const middle = area.left + area.width / 2;
+    const above = boxes[0].top - area.top;
+    const below = area.bottom - boxes[boxes.length - 1].bottom;
+    return {
+      background: getComputedStyle(node).backgroundColor,
+      lines: lines.map(
+        (line) => `${getComputedStyle(line).fontSize} ${getComputedStyle(line).color}`,
+      ),
+      productAlign: getComputedStyle(lines[1]).textAlign,
+      centredAcross: boxes.every((box) => Math.abs(box.left + box.width / 2 - middle) < 1),
+      centredDown: Math.abs(above - below) < 1,
+    };
+  });
+}
+
+describe('the transaction details in a browser', () => {
+  let browser: Browser;
+  let page: Page;
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(() => browser.close());
+  beforeEach(async () => {
+    page = await openApp(browser);
+  });
+  afterEach(() => page.close());
+
+  it('a pressed row opens its details under "Transaction Details"; back shows the list as it was left', async () => {
+    await page.setViewportSize(SHORT_SCREEN);
+    await scrollListBy(page, SCROLL_BY);
+    const labels = await rowLabels(page);
+    const scrollTop = await listScrollTop(page);
+    expect(scrollTop).toBeGreaterThanOrEqual(SCROLL_BY);
+
+    const row = page.getByRole('button', ROW).nth(4);
+    const [company, product, amount] = await rowTexts(row);
+    await row.click();
+    await summary(page).waitFor();
+
+    const lines = await summary(page).locator('div[dir="auto"]').allInnerTexts();
+    expect(lines).toEqual([
+      amount,
+      `${product} from ${company}`,
+      expect.any(String),
+      expect.any(String),
+    ]);
+    expect(lines[2]).toMatch(/^.+, [A-Z]{2}$/);
+    expect(lines[3]).toMatch(/^on (Mon|Tue|Wed|Thu|Fri|Sat|Sun) [A-Z][a-z]{2} \d\d \d{4}$/);
+    expect(await summary(page).getAttribute('aria-label')).toBe(lines.join(', '));
+    expect(await looks(page)).toEqual({
+      background: 'rgb(3, 3, 23)',
+      lines: [
+        '56px rgb(189, 189, 221)',
+        '24px rgb(189, 189, 221)',
+        '16px rgb(189, 189, 221)',
+        '16px rgb(189, 189, 221)',
+      ],
+      productAlign: 'center',
+      centredAcross: true,
+      centredDown: true,
+    });
+    expect(await page.getByRole('heading', { name: 'Transaction Details' }).isVisible()).toBe(true);
+
+    await page.getByRole('link', { name: 'Transaction List, back' }).click();
+    await page.getByRole('heading', { name: 'Transaction List' }).waitFor();
+    await summary(page).waitFor({ state: 'detached' });
+    expect(await rowLabels(page)).toEqual(labels);
+    expect(await listScrollTop(page)).toBe(scrollTop);
+  });
+});
