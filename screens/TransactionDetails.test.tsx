@@ -39,7 +39,11 @@ function detailsOf(record: Transaction) {
   return { lines, spoken: lines.join(', ') };
 }
 
-/** Reaches the end once and waits for the ten records that load one second later. */
+/**
+ * Reaches the end once and waits for the ten records that load one second later. This
+ * runs on the real clock: a row update the list schedules while it opens would never run
+ * once fake timers had taken over, and the rows of the new records would not be drawn.
+ */
 async function loadTenMore() {
   await reachEnd();
   await waitFor(() => expect(shownRecords()).toHaveLength(20), { timeout: 2000 });
