@@ -1,11 +1,11 @@
 import type { FirebaseOptions } from 'firebase/app';
 
+import { DEMO_PROJECT_ID } from './demoProject';
+
 export type EmulatorAddress = { host: string; port: number };
 
 export type FirestoreSettings = { options: FirebaseOptions; emulator?: EmulatorAddress };
 
-/** The emulator-only project the app reads when the build names no cloud project. */
-export const DEMO_PROJECT_ID = 'demo-movrel';
 const DEFAULT_EMULATOR_HOST = '127.0.0.1:8080';
 
 /** `host:port` as the emulator setting writes it. */

@@ -1,5 +1,8 @@
 import { join } from 'node:path';
 
+import { DEMO_PROJECT_ID } from '../app/demoProject';
+import firestoreEmulatorSetup from '../app/testing/firestoreEmulatorSetup';
+import firestoreEmulatorTeardown from '../app/testing/firestoreEmulatorTeardown';
 import buildWeb, { PROJECT_ROOT } from '../scripts/buildWeb';
 import { serveStatic, type StaticSite } from '../scripts/staticServer';
 
@@ -7,10 +10,25 @@ declare global {
   var e2eSite: StaticSite | undefined;
 }
 
-/** Builds the production web export once and serves it on 127.0.0.1 for every browser test. */
+/**
+ * Starts a Firestore emulator for the start-up read, then builds the
+ * production web export once, reading from that emulator, and serves it on
+ * 127.0.0.1 for every browser test.
+ */
 export default async function globalSetup(): Promise<void> {
   const outDir = process.env.E2E_OUT_DIR ?? join(PROJECT_ROOT, '.cache', 'e2e', 'dist');
-  await buildWeb(outDir);
+  await firestoreEmulatorSetup();
+  const emulatorHost = process.env.MOVREL_TEST_FIRESTORE_EMULATOR_HOST;
+  try {
+    // Named in full, so a developer's own .env cannot point the tests at a real project.
+    await buildWeb(outDir, {
+      EXPO_PUBLIC_FIREBASE_PROJECT_ID: DEMO_PROJECT_ID,
+      ...(emulatorHost && { EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulatorHost }),
+    });
+  } catch (error) {
+    await firestoreEmulatorTeardown();
+    throw error;
+  }
   globalThis.e2eSite = await serveStatic(outDir);
   process.env.E2E_BASE_URL = globalThis.e2eSite.url;
 }

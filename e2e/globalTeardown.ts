@@ -1,3 +1,6 @@
+import firestoreEmulatorTeardown from '../app/testing/firestoreEmulatorTeardown';
+
 export default async function globalTeardown(): Promise<void> {
   await globalThis.e2eSite?.close();
+  await firestoreEmulatorTeardown();
 }

@@ -13,6 +13,7 @@ export type RestFields = Record<string, RestValue>;
 export type FirestoreEmulator = {
   /** `host:port`, as EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST takes it. */
   host: string;
+  /** The Java process, stopped by this id. */
   pid: number;
   stop: () => Promise<void>;
 };

@@ -1,25 +1,81 @@
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { DEMO_PROJECT_ID } from '../app/demoProject';
 import buildWeb, { PROJECT_ROOT } from './buildWeb';
+import seedDemoTransactions from './demoTransactions';
+import {
+  findEmulatorJar,
+  startFirestoreEmulator,
+  type FirestoreEmulator,
+} from './firestoreEmulator';
 import { serveStatic } from './staticServer';
 
 const DEFAULT_PORT = 8081;
+// The settings files the bundler reads too, most particular first.
+const ENV_FILES = ['.env.production.local', '.env.local', '.env.production', '.env'];
+
+function loadEnvFiles(): void {
+  for (const name of ENV_FILES) {
+    const file = join(PROJECT_ROOT, name);
+    if (existsSync(file)) process.loadEnvFile(file);
+  }
+}
+
+/**
+ * Without cloud settings, a local Firestore emulator with a few demo
+ * documents, so the start-up read has something to show. The app runs
+ * without it when there is none.
+ */
+async function demoEmulator(): Promise<FirestoreEmulator | undefined> {
+  if (
+    process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ||
+    process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST
+  ) {
+    return undefined;
+  }
+  const jar = findEmulatorJar();
+  if (!jar) {
+    console.log(
+      'No Firestore emulator found (set FIRESTORE_EMULATOR_JAR): running without the start-up read.',
+    );
+    return undefined;
+  }
+  try {
+    const emulator = await startFirestoreEmulator(jar, DEMO_PROJECT_ID);
+    await seedDemoTransactions(emulator.host);
+    console.log(`Firestore emulator with demo documents at ${emulator.host}`);
+    return emulator;
+  } catch (error) {
+    const reason = error instanceof Error ? error.message.split('\n')[0] : String(error);
+    console.log(`${reason}: running without the start-up read.`);
+    return undefined;
+  }
+}
 
 /** Builds the web app and serves it on 127.0.0.1 until Ctrl-C. */
 async function main(): Promise<void> {
+  loadEnvFiles();
   const port = Number(process.env.PORT ?? DEFAULT_PORT);
   const outDir = join(PROJECT_ROOT, '.cache', 'start', 'dist');
-  console.log('Building Movrel for the web...');
-  await buildWeb(outDir);
-  const site = await serveStatic(outDir, port);
-  console.log(`Movrel is running at ${site.url}  (Ctrl-C to stop)`);
+  const emulator = await demoEmulator();
+  const stopEmulator = async () => emulator?.stop();
+  try {
+    console.log('Building Movrel for the web...');
+    await buildWeb(outDir, emulator ? { EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulator.host } : {});
+    const site = await serveStatic(outDir, port);
+    console.log(`Movrel is running at ${site.url}  (Ctrl-C to stop)`);
 
-  const stop = async () => {
-    await site.close();
-    process.exit(0);
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+    const stop = async () => {
+      await Promise.all([site.close(), stopEmulator()]);
+      process.exit(0);
+    };
+    process.once('SIGINT', stop);
+    process.once('SIGTERM', stop);
+  } catch (error) {
+    await stopEmulator();
+    throw error;
+  }
 }
 
 main().catch((error: unknown) => {

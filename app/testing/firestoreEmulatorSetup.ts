@@ -3,7 +3,7 @@ import {
   startFirestoreEmulator,
   type FirestoreEmulator,
 } from '../../scripts/firestoreEmulator';
-import { DEMO_PROJECT_ID } from '../firestoreSettings';
+import { DEMO_PROJECT_ID } from '../demoProject';
 
 declare global {
   var firestoreEmulator: FirestoreEmulator | undefined;

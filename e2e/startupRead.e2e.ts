@@ -1,0 +1,97 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { DEMO_PROJECT_ID } from '../app/demoProject';
+import { describeWithEmulator } from '../app/testing/emulator';
+import { clearDocuments, writeDocument, type RestFields } from '../scripts/firestoreEmulator';
+import { baseUrl, ROW, rowLabels, scrollListToEnd } from './app';
+import { launchChromium, PHONE_VIEWPORT } from './browser';
+
+const SEEDED: [string, RestFields, Record<string, unknown>][] = [
+  [
+    'e2e-1',
+    { company: { stringValue: 'Bäckerei Müller' }, amount: { doubleValue: 4.75 } },
+    { company: 'Bäckerei Müller', amount: 4.75 },
+  ],
+  [
+    'e2e-2',
+    { when: { timestampValue: '2025-06-01T12:00:00.25Z' }, paid: { booleanValue: false } },
+    { when: '2025-06-01T12:00:00.250Z', paid: false },
+  ],
+  [
+    'e2e-3',
+    { items: { arrayValue: { values: [{ stringValue: '🍎' }, { nullValue: null }] } } },
+    { items: ['🍎', null] },
+  ],
+];
+
+type Shown = { type: string; message: string };
+type WatchedWindow = Window & { rowsAtAlerts?: number[] };
+
+/** Opens the app, accepting each dialog as it comes, until `count` have been shown. */
+async function openAppAcceptingDialogs(
+  browser: Browser,
+  count: number,
+): Promise<{ page: Page; shown: Shown[] }> {
+  const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
+  // Notes how many rows are on screen at each alert, then shows it as usual.
+  await page.addInitScript(() => {
+    const watched = window as WatchedWindow;
+    const alert = window.alert.bind(window);
+    watched.rowsAtAlerts = [];
+    window.alert = (message) => {
+      watched.rowsAtAlerts?.push(
+        document.querySelectorAll('[role="button"][aria-label*="$"]').length,
+      );
+      alert(message);
+    };
+  });
+  const shown: Shown[] = [];
+  const allShown = new Promise<void>((done) =>
+    page.on('dialog', (dialog) => {
+      shown.push({ type: dialog.type(), message: dialog.message() });
+      void dialog.accept().then(() => shown.length === count && done());
+    }),
+  );
+  await page.goto(baseUrl());
+  await allShown;
+  return { page, shown };
+}
+
+describeWithEmulator('the start-up read in a browser', (host) => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    await clearDocuments(host, DEMO_PROJECT_ID);
+    for (const [id, fields] of SEEDED) {
+      await writeDocument(host, DEMO_PROJECT_ID, `Transactions/${id}`, fields);
+    }
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser.close();
+    await clearDocuments(host, DEMO_PROJECT_ID);
+  });
+
+  it('shows each seeded document as JSON, one dialog after another in order, over the list', async () => {
+    const { page, shown } = await openAppAcceptingDialogs(browser, SEEDED.length);
+
+    expect(shown.map(({ type }) => type)).toEqual(['alert', 'alert', 'alert']);
+    expect(shown.map(({ message }) => JSON.parse(message) as unknown)).toEqual(
+      SEEDED.map(([id, , data]) => ({ id, path: `Transactions/${id}`, data })),
+    );
+    const rowsAtAlerts = await page.evaluate(() => (window as WatchedWindow).rowsAtAlerts);
+    expect(rowsAtAlerts).toHaveLength(3);
+    rowsAtAlerts?.forEach((rows) => expect(rows).toBe(10));
+
+    // The list goes on working once the dialogs are gone.
+    await page.getByRole('button', ROW).first().waitFor();
+    const firstTen = await rowLabels(page);
+    await scrollListToEnd(page);
+    await page.getByText('Loading More...').waitFor();
+    await page.waitForFunction(
+      () => document.querySelectorAll('[role="button"][aria-label*="$"]').length >= 20,
+    );
+    expect((await rowLabels(page)).slice(0, 10)).toEqual(firstTen);
+    await page.close();
+  });
+});
