@@ -13,6 +13,8 @@ const SETTLE_MS = 1500;
 /** How long a user waits for "Loading More..." before scrolling to the end again. */
 const FOOTER_WAIT_MS = 2000;
 const SCROLL_ATTEMPTS = 3;
+const LAYOUT_CHECK_MS = 100;
+const SETTLE_CHECKS = 30;
 
 /**
  * The product and price of every row drawn, top to bottom. The product is read
@@ -85,6 +87,32 @@ async function scrollUntilLoading(page: Page): Promise<void> {
   }
 }
 
+type Box = { x: number; y: number; width: number; height: number };
+
+/** Where the four cards are, taken at one moment. */
+function cardBoxes(page: Page): Promise<Box[]> {
+  return page.evaluate((labels) => {
+    return labels.map((label) => {
+      const card = document.querySelector(`[aria-label^="${label}: "]`);
+      if (!card) throw new Error(`no card "${label}"`);
+      const { x, y, width, height } = card.getBoundingClientRect();
+      return { x, y, width, height };
+    });
+  }, CARD_LABELS);
+}
+
+/** The cards' places once the header and the grid have finished laying out. */
+async function settledCardBoxes(page: Page): Promise<Box[]> {
+  let boxes = await cardBoxes(page);
+  for (let attempt = 0; attempt < SETTLE_CHECKS; attempt += 1) {
+    await page.waitForTimeout(LAYOUT_CHECK_MS);
+    const again = await cardBoxes(page);
+    if (JSON.stringify(again) === JSON.stringify(boxes)) return boxes;
+    boxes = again;
+  }
+  throw new Error('the summary cards never stopped moving');
+}
+
 const pressTab = (page: Page, name: 'Transactions' | 'Summary') =>
   page.getByRole('tab', { name: new RegExp(name) }).click();
 
@@ -131,15 +159,15 @@ describe('the summary in a browser', () => {
 
   it('lays the four cards out two side by side on a phone', async () => {
     await openSummary(page, 10);
-    const boxes = await Promise.all(
-      CARD_LABELS.map((label) => page.locator(`[aria-label^="${label}: "]`).boundingBox()),
+    // The grid centres a card on its row's height: a long total can wrap and make its card taller.
+    const [first, second, third, fourth] = await settledCardBoxes(page);
+    const middle = (box: Box) => box.y + box.height / 2;
+    expect(middle(second)).toBeCloseTo(middle(first), 1);
+    expect(second.x).toBeGreaterThanOrEqual(first.x + first.width);
+    expect(third.y).toBeGreaterThanOrEqual(
+      Math.max(first.y + first.height, second.y + second.height),
     );
-    const [first, second, third] = boxes.map((box) => {
-      if (!box) throw new Error('a summary card is not on screen');
-      return box;
-    });
-    expect(second.y).toBe(first.y);
-    expect(second.x).toBeGreaterThan(first.x + first.width);
-    expect(third.y).toBeGreaterThan(first.y + first.height);
+    expect(middle(fourth)).toBeCloseTo(middle(third), 1);
+    expect(fourth.x).toBe(second.x);
   });
 });
