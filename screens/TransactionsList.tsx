@@ -12,6 +12,7 @@ export const LOAD_DELAY_MS = 1000;
 /** Report the end once less than 1% of the visible height is left below it. */
 const END_REACHED_THRESHOLD = 0.01;
 const ROW_STRIDE = ROW_HEIGHT + SEPARATOR_HEIGHT;
+const FOOTER_HEIGHT = 44;
 
 const keyExtractor = (record: Transaction) => record.id;
 const renderItem = ({ item }: { item: Transaction }) => <TransactionRow {...item} />;
@@ -20,10 +21,6 @@ const getItemLayout = (_data: ArrayLike<Transaction> | null | undefined, index: 
   offset: ROW_STRIDE * index,
   index,
 });
-
-function EmptyList() {
-  return <Text style={styles.emptyListText}>No transactions</Text>;
-}
 
 /** The endless list: ten transactions at first, ten more a second after each end-reached. */
 export function TransactionsList() {
@@ -54,23 +51,28 @@ export function TransactionsList() {
     pendingLoads.current.add(timer);
   }, [store]);
 
+  // The list mounts with its first records rather than empty: the web list only
+  // notices its end once it has drawn every record it was mounted with.
   return (
     <View style={styles.container}>
-      <FlatList
-        testID="transaction-list"
-        style={styles.list}
-        data={records}
-        keyExtractor={keyExtractor}
-        renderItem={renderItem}
-        getItemLayout={getItemLayout}
-        ItemSeparatorComponent={RowSeparator}
-        ListEmptyComponent={EmptyList}
-        ListFooterComponent={
-          <Text style={styles.footerText}>{loading ? 'Loading More...' : ''}</Text>
-        }
-        onEndReached={onEndReached}
-        onEndReachedThreshold={END_REACHED_THRESHOLD}
-      />
+      {records.length === 0 ? (
+        <Text style={styles.emptyListText}>No transactions</Text>
+      ) : (
+        <FlatList
+          testID="transaction-list"
+          style={styles.list}
+          data={records}
+          keyExtractor={keyExtractor}
+          renderItem={renderItem}
+          getItemLayout={getItemLayout}
+          ItemSeparatorComponent={RowSeparator}
+          ListFooterComponent={
+            <Text style={styles.footerText}>{loading ? 'Loading More...' : ''}</Text>
+          }
+          onEndReached={onEndReached}
+          onEndReachedThreshold={END_REACHED_THRESHOLD}
+        />
+      )}
     </View>
   );
 }
@@ -79,10 +81,13 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: palette.page },
   list: { width: '100%' },
   emptyListText: { color: palette.mutedText, textAlign: 'center', marginTop: 24 },
+  // A fixed height: the footer's text appearing must not grow the list, or the
+  // list would report its end again under a user who has not scrolled.
   footerText: {
+    height: FOOTER_HEIGHT,
+    lineHeight: FOOTER_HEIGHT,
     color: palette.mutedText,
     textAlign: 'center',
     fontWeight: '600',
-    paddingVertical: 12,
   },
 });
