@@ -8,7 +8,7 @@ import {
   type QueryDocumentSnapshot,
 } from 'firebase/firestore/lite';
 
-export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
 const NANOS_DIGITS = 9;
 const MILLIS_DIGITS = 3;
@@ -23,7 +23,7 @@ function timestampText(timestamp: Timestamp): string {
   return `${wholeSeconds}.${fraction.padEnd(MILLIS_DIGITS, '0')}Z`;
 }
 
-/** A double JSON has no number for is written as its name, as protobuf's JSON does. */
+/** NaN and the infinities have no JSON number: they are written as their names, as protobuf's JSON does. */
 function numberJson(value: number): Json {
   return Number.isFinite(value) ? value : String(value);
 }

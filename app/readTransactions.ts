@@ -10,7 +10,7 @@ import {
 import documentJson from './documentJson';
 import type { FirestoreSettings } from './firestoreSettings';
 
-export const COLLECTION = 'Transactions';
+const COLLECTION = 'Transactions';
 
 let reads = 0;
 
