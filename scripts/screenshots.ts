@@ -22,7 +22,7 @@ async function main(): Promise<void> {
     await page.getByRole('button', ROW).nth(2).click();
     await page.getByText(/^on /).waitFor();
     await page.screenshot({ path: join(PROJECT_ROOT, 'docs', 'details.png') });
-    await page.goBack();
+    await page.getByLabel(/back/).first().click();
 
     await page.getByRole('tab', { name: /Summary/ }).click();
     await page.getByText('Total Spending').waitFor();
