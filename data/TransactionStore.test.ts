@@ -1,3 +1,4 @@
+import copyAndSortSummary from './testing/copyAndSortSummary';
 import TransactionStore from './TransactionStore';
 
 const ICONS = ['beach-access', 'shopping-cart', 'coffee', 'hotel', 'credit-card', 'healing'];
@@ -65,6 +66,16 @@ describe('TransactionStore', () => {
     const sum = list.reduce((acc, record) => acc + Number(record.amount), 0);
     expect(total.number).toBe(`$${sum}`);
     expect(store.calculateSummary()).toEqual(store.calculateSummary());
+  });
+
+  it('summarises everything loaded so far, as a copy-and-sort of the whole list would', () => {
+    store.generateList(10);
+    for (let load = 0; load < 30; load += 1) store.loadMore(10);
+    const list = store.loadMore(0);
+    expect(list).toHaveLength(310);
+    expect(store.calculateSummary()).toEqual(copyAndSortSummary(list));
+    store.generateList(3);
+    expect(store.calculateSummary()[0].number).toBe(3);
   });
 });
 

@@ -1,5 +1,5 @@
 import makeTransaction from './makeTransaction';
-import summarize from './summarize';
+import { EMPTY_TALLY, summaryOf, tally, type Tally } from './summarize';
 import type { SummaryStat, Transaction } from './Transaction';
 
 const DEFAULT_COUNT = 30;
@@ -29,6 +29,12 @@ export default class TransactionStore {
   /** Absent until the first `generateList`. */
   private list: readonly Transaction[] | undefined;
 
+  /**
+   * The summary's figures for `list`, kept up to date as records are added, so
+   * a summary never reads the whole list again.
+   */
+  private listTally: Tally = EMPTY_TALLY;
+
   generate(count: number): Transaction[] {
     return Array.from({ length: count }, () => makeTransaction(this.icons));
   }
@@ -36,6 +42,7 @@ export default class TransactionStore {
   /** Replaces the list with `count` new records. */
   generateList(count: number = DEFAULT_COUNT): readonly Transaction[] {
     this.list = this.generate(count);
+    this.listTally = tally(this.list);
     return this.list;
   }
 
@@ -46,11 +53,13 @@ export default class TransactionStore {
 
   /** Appends `count` new records; before the first list it starts from none. */
   loadMore(count: number = DEFAULT_COUNT): readonly Transaction[] {
-    this.list = [...(this.list ?? []), ...this.generate(count)];
+    const added = this.generate(count);
+    this.list = (this.list ?? []).concat(added);
+    this.listTally = tally(added, this.listTally);
     return this.list;
   }
 
   calculateSummary(): SummaryStat[] {
-    return summarize(this.list ?? []);
+    return summaryOf(this.listTally);
   }
 }

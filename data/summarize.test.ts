@@ -1,4 +1,4 @@
-import summarize from './summarize';
+import summarize, { summaryOf, tally } from './summarize';
 import copyAndSortSummary from './testing/copyAndSortSummary';
 import records from './testing/records';
 
@@ -60,6 +60,18 @@ describe('summarize', () => {
       const amounts = Array.from({ length }, () => `${10 + Math.floor(Math.random() * 5)}.00`);
       const list = records(amounts);
       expect(summarize(list)).toEqual(copyAndSortSummary(list));
+    }
+  });
+
+  it('gives, going on from the tally of a list, what one pass over both parts would', () => {
+    for (let trial = 0; trial < 200; trial += 1) {
+      const length = 1 + Math.floor(Math.random() * 60);
+      const amounts = Array.from({ length }, () => `${10 + Math.floor(Math.random() * 5)}.25`);
+      const list = records(amounts);
+      const split = Math.floor(Math.random() * (length + 1));
+      const carried = tally(list.slice(split), tally(list.slice(0, split)));
+      expect(carried).toEqual(tally(list));
+      expect(summaryOf(carried)).toEqual(copyAndSortSummary(list));
     }
   });
 });
