@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { figure, type Figure } from './Figure';
-import { openHarness, scrollListTo, settledListElements, showRows, storeSize } from './harnessPage';
+import { openHarness, scrollListTo, settledListElements, showRows } from './harnessPage';
 import timeLoad from './loadTiming';
 import type { BenchWindow } from './page/benchHooks';
 import type { HeapPerformance } from './page/pageTypes';
@@ -43,17 +43,17 @@ async function session(page: Page, plan: BenchPlan): Promise<Session> {
   for (let load = 0; load < plan.loadsPerSession; load += 1) loads.push(await timeLoad(page));
 
   // The first press opens the Summary screen; the timed ones find it open, as every later visit does.
-  await timeSummaryPress(page, await storeSize(page));
+  await timeSummaryPress(page);
   const presses: number[][] = [];
   for (const size of plan.summarySizes) {
     const times: number[] = [];
     for (let press = 0; press < plan.pressesPerSession; press += 1) {
       await leaveSummary(page);
-      const count = await page.evaluate((wanted) => {
+      await page.evaluate((wanted) => {
         const hooks = (window as BenchWindow).movrelBench;
-        return hooks.fill(Math.max(1, wanted - hooks.size()));
+        hooks.fill(Math.max(1, wanted - hooks.size()));
       }, size);
-      times.push(await timeSummaryPress(page, count));
+      times.push(await timeSummaryPress(page));
     }
     presses.push(times);
   }

@@ -4,7 +4,7 @@ import { figure, type Figure } from './Figure';
 import { LIST, openHarness, scrollListTo, showRows, withDeadline } from './harnessPage';
 import type { ScrollTrace } from './page/pageTypes';
 import type { BenchPlan } from './plan';
-import { intervals, median, quantile } from './stats';
+import { inRefreshPeriods, intervals, median, quantile } from './stats';
 
 const IDLE_FRAMES = 60;
 const SCROLL_DEADLINE_MS = 180000;
@@ -53,24 +53,34 @@ function idleFrames(count: number): Promise<number[]> {
   });
 }
 
-type ScrollRun = { p95: number; p99: number; longest: number; idle: number; rows: number };
+type ScrollRun = {
+  p95: number;
+  p99: number;
+  rawP95: number;
+  longest: number;
+  refresh: number;
+  rows: number;
+};
 
 async function scrollRun(page: Page, plan: BenchPlan): Promise<ScrollRun> {
   const rows = await showRows(page, plan.scrollRows);
   await scrollListTo(page, 'top');
   await page.waitForTimeout(500);
-  const idle = median(intervals(await page.evaluate(idleFrames, IDLE_FRAMES)));
+  const idle = intervals(await page.evaluate(idleFrames, IDLE_FRAMES));
+  const refresh = idle.reduce((sum, gap) => sum + gap, 0) / idle.length;
   const trace = await withDeadline(
     page.evaluate(scrollThrough, { selector: LIST, step: plan.scrollStep }),
     SCROLL_DEADLINE_MS,
     'scrolling through the list',
   );
   const gaps = intervals(trace.frames);
+  const frames = inRefreshPeriods(gaps, refresh);
   return {
-    p95: quantile(gaps, 0.95),
-    p99: quantile(gaps, 0.99),
+    p95: quantile(frames, 0.95),
+    p99: quantile(frames, 0.99),
+    rawP95: quantile(gaps, 0.95),
     longest: Math.max(0, ...trace.longTasks),
-    idle,
+    refresh,
     rows,
   };
 }
@@ -92,7 +102,9 @@ export default async function scrollingFigures(
     }
   }
   const how = `${runs[0].rows} rows, ${plan.scrollStep} px a frame`;
-  const idle = `idle frame ${median(runs.map((run) => run.idle)).toFixed(1)} ms, same page`;
+  const refresh = median(runs.map((run) => run.refresh)).toFixed(2);
+  const raw = median(runs.map((run) => run.rawP95)).toFixed(1);
+  const periods = `gaps in whole refresh periods of ${refresh} ms (idle frames, same page); raw 95th percentile ${raw} ms`;
   return [
     figure(
       'scrolling: 95th percentile frame',
@@ -100,7 +112,7 @@ export default async function scrollingFigures(
       runs.map((run) => run.p95),
       {
         limit: check ? 16.7 : undefined,
-        note: `${how}; ${idle}`,
+        note: `${how}; ${periods}`,
       },
     ),
     figure(

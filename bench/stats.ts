@@ -14,3 +14,13 @@ export const median = (values: readonly number[]): number => quantile(values, 0.
 export function intervals(times: readonly number[]): number[] {
   return times.slice(1).map((time, index) => time - times[index]);
 }
+
+/**
+ * Frame gaps as whole refresh periods. The page's clock has a grain of 0.1 ms,
+ * so on-time frames of a 16.67 ms display read 16.5 to 16.8 ms; counted in
+ * periods of the same page's idle frames, an on-time frame is one period and
+ * a dropped frame adds one.
+ */
+export function inRefreshPeriods(gaps: readonly number[], refresh: number): number[] {
+  return gaps.map((gap) => Math.max(1, Math.round(gap / refresh)) * refresh);
+}

@@ -1,3 +1,4 @@
+import summarize from '../data/summarize';
 import copyAndSortSummary from '../data/testing/copyAndSortSummary';
 import TransactionStore from '../data/TransactionStore';
 import { figure, type Figure } from './Figure';
@@ -51,50 +52,56 @@ export default function storeFigures(plan: BenchPlan): Figure[] {
   );
 
   const summaries = new Map<number, number[]>();
+  const passes = new Map<number, number[]>();
+  const largest = plan.storeSizes[plan.storeSizes.length - 1];
   for (const size of plan.storeSizes) {
     const store = storeWith(size);
     const list = store.loadMore(0);
     const lastId = list[list.length - 1].id;
+    const summary = sample(plan.storeSamples, () => store.calculateSummary());
+    const pass = sample(plan.storeSamples, () => summarize(list));
+    const reference = sample(plan.storeSamples, () => copyAndSortSummary(list));
+    summaries.set(size, summary);
+    passes.set(size, pass);
     figures.push(
       figure(
         `store: getItem(last id) at ${records(size)}`,
         'ms',
         sample(plan.storeSamples, () => store.getItem(lastId)),
       ),
-    );
-    const summary: number[] = [];
-    const reference: number[] = [];
-    for (let run = 0; run < plan.storeSamples; run += 1) {
-      summary.push(timeCalls(1, () => store.calculateSummary()));
-      reference.push(timeCalls(1, () => copyAndSortSummary(list)));
-    }
-    summaries.set(size, summary);
-    const isLargest = size === plan.storeSizes[plan.storeSizes.length - 1];
-    figures.push(
       figure(`store: calculateSummary at ${records(size)}`, 'ms', summary, {
-        limit: check && isLargest ? 10 : undefined,
+        limit: check && size === largest ? 10 : undefined,
+        note: 'kept up to date as records are added',
+      }),
+      figure(`store: one pass over the list at ${records(size)}`, 'ms', pass, {
+        note: 'summarize(list), as when a list is made',
       }),
       figure(`store: copy-and-sort summary at ${records(size)}`, 'ms', reference, {
         note: 'the same rules written the plain way, same run',
       }),
-      figure(
-        `store: calculateSummary ÷ copy-and-sort at ${records(size)}`,
-        '×',
-        summary.map((time, run) => time / reference[run]),
-      ),
     );
+    if (size === largest)
+      figures.push(
+        figure(
+          `store: one pass ÷ copy-and-sort at ${records(size)}`,
+          '×',
+          pass.map((time, run) => time / reference[run]),
+        ),
+      );
   }
 
   const [smaller, larger] = plan.storeSizes.slice(-2);
-  const from = summaries.get(smaller) ?? [];
-  const to = summaries.get(larger) ?? [];
+  const growth = (times: Map<number, number[]>) => {
+    const from = times.get(smaller) ?? [];
+    return (times.get(larger) ?? []).map((time, run) => time / from[run]);
+  };
+  const span = `${records(smaller)} → ${records(larger)}`;
   figures.push(
-    figure(
-      `store: calculateSummary growth ${records(smaller)} → ${records(larger)}`,
-      '×',
-      to.map((time, run) => time / from[run]),
-      { limit: check ? 12 : undefined, note: `${larger / smaller}× the records` },
-    ),
+    figure(`store: calculateSummary growth ${span}`, '×', growth(summaries), {
+      limit: check ? 12 : undefined,
+      note: `${larger / smaller}× the records`,
+    }),
+    figure(`store: one pass growth ${span}`, '×', growth(passes)),
   );
   return figures;
 }

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { withDeadline } from './harnessPage';
+import type { BenchWindow } from './page/benchHooks';
 
 const PRESS_DEADLINE_MS = 15000;
 
@@ -8,20 +9,21 @@ type SummaryProbeWindow = Window & typeof globalThis & { benchSummaryPress?: Pro
 
 /**
  * Runs in the page: waits for the next press (its pointer release), then for
- * the frame after the count card's top line reads `count`, and keeps the time
- * between as a promise on the window.
+ * the frame after the count card's top line reads the store's size at the
+ * press, and keeps the time between as a promise on the window. (The list may
+ * have loaded more while its tab was showing, so the count is read at the press.)
  */
-function armSummaryProbe(count: string): void {
+function armSummaryProbe(): void {
   (window as SummaryProbeWindow).benchSummaryPress = new Promise((done) => {
-    let pressedAt: number | undefined;
-    document.addEventListener('pointerup', (event) => (pressedAt = event.timeStamp), {
-      capture: true,
-      once: true,
-    });
+    let press: { at: number; count: string } | undefined;
+    const onPress = (event: Event) => {
+      press = { at: event.timeStamp, count: String((window as BenchWindow).movrelBench.size()) };
+    };
+    document.addEventListener('pointerup', onPress, { capture: true, once: true });
     const observer = new MutationObserver(() => {
       const card = document.querySelector('[aria-label^="Transactions: "]');
-      if (pressedAt === undefined || card?.firstElementChild?.textContent !== count) return;
-      const start = pressedAt;
+      if (press === undefined || card?.firstElementChild?.textContent !== press.count) return;
+      const start = press.at;
       observer.disconnect();
       requestAnimationFrame(() => setTimeout(() => done(performance.now() - start)));
     });
@@ -37,13 +39,13 @@ export async function leaveSummary(page: Page): Promise<void> {
   await page.waitForTimeout(100);
 }
 
-/** Presses the "Summary" tab and times it until its cards show `count`. */
-export async function timeSummaryPress(page: Page, count: number): Promise<number> {
-  await page.evaluate(armSummaryProbe, String(count));
+/** Presses the "Summary" tab and times it until its cards show the new count. */
+export async function timeSummaryPress(page: Page): Promise<number> {
+  await page.evaluate(armSummaryProbe);
   await tab(page, /Summary/).click();
   return withDeadline(
     page.evaluate(() => (window as SummaryProbeWindow).benchSummaryPress as Promise<number>),
     PRESS_DEADLINE_MS,
-    `the Summary cards showing ${count}`,
+    'the Summary cards showing the new count',
   );
 }

@@ -1,0 +1,55 @@
+import { figure } from './Figure';
+import { inRefreshPeriods, intervals, median, quantile } from './stats';
+import formatTable from './table';
+
+describe('bench statistics', () => {
+  it.each([
+    [[5], 0.5, 5],
+    [[3, 1, 2], 0.5, 2],
+    [[4, 1, 3, 2], 0.5, 2.5],
+    [[10, 20, 30, 40, 50], 0.95, 48],
+    [[10, 20, 30, 40, 50], 0, 10],
+    [[10, 20, 30, 40, 50], 1, 50],
+  ])('quantile of %j at %d is %d', (values, q, expected) => {
+    expect(quantile(values, q)).toBeCloseTo(expected);
+  });
+
+  it('leaves its input in the order it was given', () => {
+    const values = [3, 1, 2];
+    median(values);
+    expect(values).toEqual([3, 1, 2]);
+  });
+
+  it('turns frame times into the gaps between them', () => {
+    expect(intervals([0, 16, 33, 50])).toEqual([16, 17, 17]);
+    expect(intervals([7])).toEqual([]);
+  });
+
+  it('counts on-time frames as one refresh period and dropped frames as more', () => {
+    const refresh = 16.67;
+    const periods = inRefreshPeriods([16.5, 16.8, 33.2, 25.1, 8], refresh);
+    expect(periods.map((gap) => gap / refresh)).toEqual([1, 1, 2, 2, 1]);
+  });
+
+  it('meets a target by the median, not by the best run', () => {
+    expect(figure('f', 'ms', [60, 10, 70], { limit: 50 })).toMatchObject({
+      median: 60,
+      min: 10,
+      max: 70,
+      met: false,
+    });
+    expect(figure('f', 'ms', [40, 90, 45], { limit: 50 }).met).toBe(true);
+    expect(figure('f', 'ms', [40])).not.toHaveProperty('met');
+  });
+
+  it('prints a row per figure with its target and verdict', () => {
+    const table = formatTable([
+      figure('loading', 'ms', [40, 42, 60], { limit: 50 }),
+      figure('ratio', '×', [3.4]),
+    ]);
+    const [header, , loading, ratio] = table.split('\n');
+    expect(header).toMatch(/^figure\s+\| median\s+\| min–max\s+\| target\s+\| met\?$/);
+    expect(loading).toMatch(/^loading\s+\| 42 ms\s+\| 40–60\s+\| ≤ 50 ms \| yes$/);
+    expect(ratio).toMatch(/^ratio\s+\| 3\.40×\s+\|\s+\|\s+\|$/);
+  });
+});
