@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { PHONE_VIEWPORT } from './browser';
+import { launchChromium, PHONE_VIEWPORT } from './browser';
 
 export const ROW = { name: /\$\d+\.\d\d$/ };
 
@@ -24,6 +24,24 @@ export async function openApp(browser: Browser): Promise<Page> {
     ),
   );
   return page;
+}
+
+/**
+ * For a describe block: one Chromium for the block, and the app freshly opened
+ * for each test and handed to `use`, closed again after it.
+ */
+export function openAppForEachTest(use: (page: Page) => void): void {
+  let browser: Browser;
+  let page: Page | undefined;
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(() => browser.close());
+  beforeEach(async () => {
+    page = await openApp(browser);
+    use(page);
+  });
+  afterEach(() => page?.close());
 }
 
 /** The accessibility labels of the transaction rows the page has drawn, top to bottom. */

@@ -1,7 +1,7 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { openApp, ROW, rowLabels } from './app';
-import { launchChromium, PHONE_VIEWPORT } from './browser';
+import { openAppForEachTest, ROW, rowLabels } from './app';
+import { PHONE_VIEWPORT } from './browser';
 
 /** A shorter phone screen, so ten rows leave room to scroll without reaching the end. */
 const SHORT_SCREEN = { width: PHONE_VIEWPORT.width, height: 560 };
@@ -57,17 +57,8 @@ function looks(page: Page) {
 }
 
 describe('the transaction details in a browser', () => {
-  let browser: Browser;
   let page: Page;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(() => browser.close());
-  beforeEach(async () => {
-    page = await openApp(browser);
-  });
-  afterEach(() => page.close());
+  openAppForEachTest((opened) => (page = opened));
 
   it('a pressed row opens its details under "Transaction Details"; back shows the list as it was left', async () => {
     await page.setViewportSize(SHORT_SCREEN);

@@ -1,20 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { openApp, rowLabels, scrollListToEnd } from './app';
-import { launchChromium } from './browser';
+import { openAppForEachTest, rowLabels, scrollListToEnd } from './app';
 
 describe('the transaction list in a browser', () => {
-  let browser: Browser;
   let page: Page;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(() => browser.close());
-  beforeEach(async () => {
-    page = await openApp(browser);
-  });
-  afterEach(() => page.close());
+  openAppForEachTest((opened) => (page = opened));
 
   it('opens as "Movrel" on the list of ten transactions', async () => {
     expect(await page.title()).toBe('Movrel');

@@ -1,8 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import formatPlainNumber from '../data/formatPlainNumber';
-import { openApp, ROW, scrollListToEnd } from './app';
-import { launchChromium } from './browser';
+import { openAppForEachTest, ROW, scrollListToEnd } from './app';
 
 type ListedRow = { product: string; price: string };
 type Card = { spoken: string; lines: string[] };
@@ -124,17 +123,8 @@ async function openSummary(page: Page, count: number): Promise<Card[]> {
 }
 
 describe('the summary in a browser', () => {
-  let browser: Browser;
   let page: Page;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(() => browser.close());
-  beforeEach(async () => {
-    page = await openApp(browser);
-  });
-  afterEach(() => page.close());
+  openAppForEachTest((opened) => (page = opened));
 
   it('agrees with the rows of the list, before and after a load', async () => {
     const firstTen = await listedRows(page);
