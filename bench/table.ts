@@ -10,7 +10,9 @@ export function formatNumber(value: number): string {
 }
 
 const withUnit = (value: number, unit: string) =>
-  unit === '×' ? `${formatNumber(value)}×` : `${formatNumber(value)} ${unit}`;
+  unit === '×'
+    ? `${value < 10 ? value.toFixed(2) : formatNumber(value)}×`
+    : `${formatNumber(value)} ${unit}`;
 
 /** The figures as one plain-text table: figure, median, min–max, target, met?. */
 export default function formatTable(figures: readonly Figure[]): string {

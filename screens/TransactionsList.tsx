@@ -12,6 +12,12 @@ export const LOAD_DELAY_MS = 1000;
 /** Report the end once less than 1% of the visible height is left below it. */
 const END_REACHED_THRESHOLD = 0.01;
 const ROW_STRIDE = ROW_HEIGHT + SEPARATOR_HEIGHT;
+/**
+ * Rows are kept drawn for the visible screen and three screens above and
+ * below it, not the list's default ten: a list of 10,000 then holds as many
+ * rows as one of 100, and a steady scroll still never outruns the drawing.
+ */
+const WINDOW_SCREENS = 7;
 const FOOTER_HEIGHT = 44;
 
 const keyExtractor = (record: Transaction) => record.id;
@@ -71,6 +77,7 @@ export function TransactionsList() {
           }
           onEndReached={onEndReached}
           onEndReachedThreshold={END_REACHED_THRESHOLD}
+          windowSize={WINDOW_SCREENS}
         />
       )}
     </View>
