@@ -21,6 +21,7 @@ step "lint" npx eslint . --max-warnings 0
 step "format" npx prettier --check . --log-level warn
 step "unit and screen tests" npx jest --ci --json --outputFile="$results/unit.json"
 step "browser tests" npx jest --ci -c jest.e2e.config.js --json --outputFile="$results/e2e.json"
+step "benchmarks (quick)" npx tsx bench/run.ts --quick
 
 npx tsx scripts/summarizeTests.ts "$results"/*.json || status=1
 exit $status
