@@ -26,7 +26,7 @@ export interface BenchPlan {
 
 export const FULL_PLAN: BenchPlan = {
   quick: false,
-  startupLoads: 11,
+  startupLoads: 15,
   storeSizes: [1000, 10000, 100000],
   storeSamples: 25,
   scrollRows: 2000,

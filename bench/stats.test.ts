@@ -46,10 +46,12 @@ describe('bench statistics', () => {
     const table = formatTable([
       figure('loading', 'ms', [40, 42, 60], { limit: 50 }),
       figure('ratio', '×', [3.4]),
+      figure('lookup', 'ms', [0.0004, 0.0005, 0.002], { limit: 10 }),
     ]);
-    const [header, , loading, ratio] = table.split('\n');
+    const [header, , loading, ratio, lookup] = table.split('\n');
     expect(header).toMatch(/^figure\s+\| median\s+\| min–max\s+\| target\s+\| met\?$/);
-    expect(loading).toMatch(/^loading\s+\| 42 ms\s+\| 40–60\s+\| ≤ 50 ms \| yes$/);
+    expect(loading).toMatch(/^loading\s+\| 42 ms\s+\| 40–60\s+\| ≤ 50 ms\s+\| yes$/);
     expect(ratio).toMatch(/^ratio\s+\| 3\.40×\s+\|\s+\|\s+\|$/);
+    expect(lookup).toMatch(/^lookup\s+\| 0\.50 µs \| 0\.40–2\s+\| ≤ 10 ms\s+\| yes$/);
   });
 });

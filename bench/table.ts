@@ -14,16 +14,35 @@ const withUnit = (value: number, unit: string) =>
     ? `${value < 10 ? value.toFixed(2) : formatNumber(value)}×`
     : `${formatNumber(value)} ${unit}`;
 
+/** Times far below a millisecond are shown in microseconds; the target stays as it was set. */
+function shown(entry: Figure): Figure & { limitText?: string } {
+  const limitText =
+    entry.limit === undefined ? undefined : `≤ ${withUnit(entry.limit, entry.unit)}`;
+  if (entry.unit !== 'ms' || entry.median === 0 || entry.median >= 0.1)
+    return { ...entry, limitText };
+  const scale = (value: number) => value * 1000;
+  return {
+    ...entry,
+    unit: 'µs',
+    median: scale(entry.median),
+    min: scale(entry.min),
+    max: scale(entry.max),
+    limitText,
+  };
+}
+
 /** The figures as one plain-text table: figure, median, min–max, target, met?. */
 export default function formatTable(figures: readonly Figure[]): string {
   const header = ['figure', 'median', 'min–max', 'target', 'met?'];
-  const rows = figures.map((entry) => [
-    entry.name,
-    withUnit(entry.median, entry.unit),
-    entry.runs > 1 ? `${formatNumber(entry.min)}–${formatNumber(entry.max)}` : '',
-    entry.limit === undefined ? '' : `≤ ${withUnit(entry.limit, entry.unit)}`,
-    entry.met === undefined ? '' : entry.met ? 'yes' : 'NO',
-  ]);
+  const rows = figures
+    .map(shown)
+    .map((entry) => [
+      entry.name,
+      withUnit(entry.median, entry.unit),
+      entry.runs > 1 ? `${formatNumber(entry.min)}–${formatNumber(entry.max)}` : '',
+      entry.limitText ?? '',
+      entry.met === undefined ? '' : entry.met ? 'yes' : 'NO',
+    ]);
   const widths = header.map((title, column) =>
     Math.max(title.length, ...rows.map((row) => row[column].length)),
   );
