@@ -1,5 +1,5 @@
 // The gesture layer must be initialised before any other part of the app loads.
-import 'react-native-gesture-handler';
+import './gestureLayer';
 // Expo's runtime: asset and font loading, and the loader for split bundles.
 import 'expo';
 
