@@ -2,9 +2,8 @@ import type { Browser, Page } from 'playwright-core';
 
 import { openPage } from './browserSession';
 import type { BenchWindow } from './page/benchHooks';
-import { FIRST_ROW } from './startupFigures';
+import { FIRST_ROW, LIST } from './page/selectors';
 
-export const LIST = '[data-testid="transaction-list"]';
 /** A load lands a second after the end is reached. */
 const LOAD_WAIT_MS = 2000;
 const LOAD_ATTEMPTS = 5;
@@ -32,7 +31,7 @@ export function afterFonts(page: Page): Promise<unknown> {
 export const storeSize = (page: Page): Promise<number> =>
   page.evaluate(() => (window as BenchWindow).movrelBench.size());
 
-/** Puts the list at its end, as reaching it by hand does; the list then reports the end. */
+/** Puts the list at its top or its end, as scrolling there by hand does; at the end the list reports it. */
 export function scrollListTo(page: Page, where: 'top' | 'end'): Promise<void> {
   return page.evaluate(
     ({ selector, toEnd }) => {

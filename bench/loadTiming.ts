@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { LIST, withDeadline } from './harnessPage';
+import { withDeadline } from './harnessPage';
+import { LIST } from './page/selectors';
 import type { BenchWindow } from './page/benchHooks';
 
 const LOAD_DEADLINE_MS = 15000;

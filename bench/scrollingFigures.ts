@@ -1,7 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { figure, type Figure } from './Figure';
-import { LIST, openHarness, scrollListTo, showRows, withDeadline } from './harnessPage';
+import { openHarness, scrollListTo, showRows, withDeadline } from './harnessPage';
+import { LIST } from './page/selectors';
 import type { ScrollTrace } from './page/pageTypes';
 import type { BenchPlan } from './plan';
 import { inRefreshPeriods, intervals, median, quantile } from './stats';

@@ -7,13 +7,12 @@ import type { Browser } from 'playwright-core';
 import { openContext } from './browserSession';
 import { figure, type Figure } from './Figure';
 import type { FirstPaint, ProbeWindow } from './page/pageTypes';
+import { FIRST_ROW, FLOOR_TEXT } from './page/selectors';
 import type { BenchPlan } from './plan';
 import { serveStatic } from '../scripts/staticServer';
 import type { WebBuilds } from './webBuilds';
 
 const KB = 1024;
-export const FIRST_ROW = '[role="button"][aria-label*="$"]';
-const FLOOR_TEXT = '[data-testid="floor-text"]';
 
 /**
  * Runs in the page before its own scripts: once an element matching `selector`
