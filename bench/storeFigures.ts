@@ -14,10 +14,13 @@ function timeCalls(calls: number, operation: () => unknown): number {
   return performance.now() - start;
 }
 
-/** Milliseconds per call, one entry per sample. */
-function sample(samples: number, operation: () => unknown): number[] {
+/**
+ * Milliseconds per call, one entry per sample. `maxCalls` bounds the repeats
+ * of an operation that changes what it measures, such as a growing list.
+ */
+function sample(samples: number, operation: () => unknown, maxCalls = Infinity): number[] {
   const warmUp = timeCalls(WARM_UP_CALLS, operation) / WARM_UP_CALLS;
-  const calls = Math.max(1, Math.ceil(SAMPLE_MS / Math.max(warmUp, 1e-4)));
+  const calls = Math.min(maxCalls, Math.max(1, Math.ceil(SAMPLE_MS / Math.max(warmUp, 1e-4))));
   return Array.from({ length: samples }, () => timeCalls(calls, operation) / calls);
 }
 
@@ -47,7 +50,8 @@ export default function storeFigures(plan: BenchPlan): Figure[] {
     figure(
       `store: loadMore(10) at ${records(plan.manyRows)}`,
       'ms',
-      sample(plan.storeSamples, () => loaded.loadMore(10)),
+      // One call a sample, so the list stays close to its size.
+      sample(plan.storeSamples, () => loaded.loadMore(10), 1),
     ),
   );
 
