@@ -14,9 +14,10 @@ import tabBarIcon from './tabBarIcon';
 const Tab = createBottomTabNavigator<TabParamList>();
 
 export default function AppRoot() {
-  // Once per mount, after the first draw; nothing waits for it and nothing to undo.
+  // Once per mount, nothing waits for it and nothing to undo. It starts after the
+  // frame that draws the first screen, so fetching the client never delays the rows.
   useEffect(() => {
-    startupRead();
+    requestAnimationFrame(() => setTimeout(startupRead));
   }, []);
 
   return (

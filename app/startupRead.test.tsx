@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./app/testing/nodeFetchEnvironment.js
  */
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import {
   clearDocuments,
@@ -35,7 +35,8 @@ function useFirestore(projectId: string, emulatorHost: string): void {
 async function startApp(): Promise<{ readDone: () => Promise<void> }> {
   const startRead = jest.spyOn(startupReadModule, 'default');
   await render(<AppRoot />);
-  expect(startRead).toHaveBeenCalledTimes(1);
+  // The read starts once the first screen has been painted.
+  await waitFor(() => expect(startRead).toHaveBeenCalledTimes(1));
   const read = startRead.mock.results[0].value as Promise<void>;
   // The list keeps drawing while the read is under way.
   return { readDone: () => act(() => read) };
