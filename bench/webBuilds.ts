@@ -1,7 +1,6 @@
-import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
-import buildWeb, { PROJECT_ROOT } from '../scripts/buildWeb';
+import buildWeb, { exportWeb, PROJECT_ROOT } from '../scripts/buildWeb';
 
 export const BENCH_OUT = join(PROJECT_ROOT, '.cache', 'bench');
 
@@ -15,38 +14,6 @@ export type WebBuilds = {
   floor: string;
 };
 
-/**
- * The web export of the small project in `projectDir`, made with the app's own
- * Expo CLI and settings, as scripts/buildWeb makes the app's.
- */
-function exportProject(
-  projectDir: string,
-  outDir: string,
-  env: Record<string, string>,
-): Promise<void> {
-  return new Promise((done, fail) => {
-    const cli = join(PROJECT_ROOT, 'node_modules', 'expo', 'bin', 'cli');
-    const child = spawn(
-      process.execPath,
-      [cli, 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-      {
-        cwd: projectDir,
-        env: { ...process.env, CI: '1', MOVREL_METRO_CACHE: `${outDir}.metro-cache`, ...env },
-        stdio: ['ignore', 'pipe', 'pipe'],
-      },
-    );
-    let output = '';
-    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.on('error', fail);
-    child.on('exit', (code) =>
-      code === 0
-        ? done()
-        : fail(new Error(`web export of ${projectDir} failed (exit ${code}):\n${output}`)),
-    );
-  });
-}
-
 /** Builds the three pages side by side; `env` holds build settings shared by the app and the harness. */
 export default async function buildPages(env: Record<string, string>): Promise<WebBuilds> {
   const builds: WebBuilds = {
@@ -56,8 +23,8 @@ export default async function buildPages(env: Record<string, string>): Promise<W
   };
   await Promise.all([
     buildWeb(builds.app, env),
-    exportProject(join(__dirname, 'harness'), builds.harness, env),
-    exportProject(join(__dirname, 'floor'), builds.floor, {}),
+    exportWeb(join(__dirname, 'harness'), builds.harness, env),
+    exportWeb(join(__dirname, 'floor'), builds.floor, {}),
   ]);
   return builds;
 }

@@ -1,19 +1,26 @@
 import { spawn } from 'node:child_process';
-import { resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 
 export const PROJECT_ROOT = resolve(__dirname, '..');
 
 /**
- * Makes the production web export of the app into `outDir`. `env` adds build
- * settings, such as the EXPO_PUBLIC_ ones that the bundler writes into the app.
+ * Makes the production web export of the Expo project in `projectDir` into
+ * `outDir`, with the repository's own Expo CLI. `env` adds build settings, such
+ * as the EXPO_PUBLIC_ ones that the bundler writes into the app. Each export
+ * keeps a Metro cache of its own beside its output.
  */
-export default function buildWeb(outDir: string, env: Record<string, string> = {}): Promise<void> {
+export function exportWeb(
+  projectDir: string,
+  outDir: string,
+  env: Record<string, string> = {},
+): Promise<void> {
   return new Promise((done, fail) => {
+    const cli = join(PROJECT_ROOT, 'node_modules', 'expo', 'bin', 'cli');
     const child = spawn(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+      process.execPath,
+      [cli, 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
       {
-        cwd: PROJECT_ROOT,
+        cwd: projectDir,
         env: { ...process.env, CI: '1', MOVREL_METRO_CACHE: `${outDir}.metro-cache`, ...env },
         stdio: ['ignore', 'pipe', 'pipe'],
       },
@@ -23,7 +30,14 @@ export default function buildWeb(outDir: string, env: Record<string, string> = {
     child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.on('error', fail);
     child.on('exit', (code) =>
-      code === 0 ? done() : fail(new Error(`web export failed (exit ${code}):\n${output}`)),
+      code === 0
+        ? done()
+        : fail(new Error(`web export of ${projectDir} failed (exit ${code}):\n${output}`)),
     );
   });
+}
+
+/** The production web export of the app itself. */
+export default function buildWeb(outDir: string, env: Record<string, string> = {}): Promise<void> {
+  return exportWeb(PROJECT_ROOT, outDir, env);
 }

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Every check: types, lint, formatting, unit and screen tests, browser tests.
+# Every check: types, lint, formatting, the phone bundle, unit and screen tests, browser tests
+# and the benchmarks once at tiny sizes.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
