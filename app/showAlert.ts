@@ -18,7 +18,7 @@ function showNext(): void {
 
 /**
  * Shows an alert with a title only and the usual "OK" button. Android's dialog
- * closes the one showing when another opens, so alerts shown in a row used to
+ * closes the one showing when another opens, so alerts shown in a row would
  * lose all but the last; each now waits until the one before is dismissed.
  */
 export default function showAlert(title: string): void {
