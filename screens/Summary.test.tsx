@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { format } from 'node:util';
 import { StrictMode } from 'react';
 
 import AppRoot from '../app/AppRoot';
@@ -135,7 +136,7 @@ describe('Summary', () => {
     jest
       .spyOn(console, 'error')
       .mockImplementation((message: unknown, ...rest: unknown[]) =>
-        String(message).startsWith(STRICT_MODE_ANIMATION_WARNING)
+        format(message, ...rest).startsWith(STRICT_MODE_ANIMATION_WARNING)
           ? undefined
           : consoleError(message, ...rest),
       );
