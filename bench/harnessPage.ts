@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { afterFonts } from '../e2e/browser';
 import { openPage } from './browserSession';
 import type { BenchWindow } from './page/benchHooks';
 import { FIRST_ROW, LIST } from './page/selectors';
@@ -19,13 +20,23 @@ export async function openHarness(browser: Browser, url: string): Promise<Page> 
   return page;
 }
 
-/** Resolves after the icon fonts have arrived and two more frames are drawn. */
-export function afterFonts(page: Page): Promise<unknown> {
-  return page.evaluate(() =>
-    document.fonts.ready.then(
-      () => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))),
-    ),
-  );
+/** Runs `measure` `count` times, each in a bench page of its own, closed after it. */
+export async function inFreshHarnessPages<T>(
+  browser: Browser,
+  url: string,
+  count: number,
+  measure: (page: Page) => Promise<T>,
+): Promise<T[]> {
+  const results: T[] = [];
+  for (let run = 0; run < count; run += 1) {
+    const page = await openHarness(browser, url);
+    try {
+      results.push(await measure(page));
+    } finally {
+      await page.close();
+    }
+  }
+  return results;
 }
 
 export const storeSize = (page: Page): Promise<number> =>
@@ -86,13 +97,4 @@ export async function settledListElements(page: Page): Promise<number> {
     );
   }
   return readings[readings.length - 1];
-}
-
-/** Races a page measurement against a deadline, so a missed element fails the run instead of hanging it. */
-export function withDeadline<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const deadline = new Promise<never>((_done, fail) => {
-    timer = setTimeout(() => fail(new Error(`${what}: nothing after ${ms} ms`)), ms);
-  });
-  return Promise.race([work, deadline]).finally(() => clearTimeout(timer));
 }

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { figure, type Figure } from './Figure';
-import { openHarness, scrollListTo, settledListElements, showRows } from './harnessPage';
+import { inFreshHarnessPages, scrollListTo, settledListElements, showRows } from './harnessPage';
 import timeLoad from './loadTiming';
 import type { BenchWindow } from './page/benchHooks';
 import type { HeapPerformance } from './page/pageTypes';
@@ -79,15 +79,9 @@ export default async function listSessionFigures(
   plan: BenchPlan,
 ): Promise<Figure[]> {
   const check = !plan.quick;
-  const sessions: Session[] = [];
-  for (let run = 0; run < plan.listSessions; run += 1) {
-    const page = await openHarness(browser, url);
-    try {
-      sessions.push(await session(page, plan));
-    } finally {
-      await page.close();
-    }
-  }
+  const sessions = await inFreshHarnessPages(browser, url, plan.listSessions, (page) =>
+    session(page, plan),
+  );
   const [{ fewRows, manyRows }] = sessions;
   const lastSize = plan.summarySizes.length - 1;
   return [

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { withDeadline } from './harnessPage';
+import withTimeout from '../app/withTimeout';
 import { LIST } from './page/selectors';
 import type { BenchWindow } from './page/benchHooks';
 
@@ -41,5 +41,9 @@ function timeLoadInPage(selector: string): Promise<number> {
 
 /** One of the list screen's own loads of ten, timed from its timer to the new rows painted. */
 export default function timeLoad(page: Page): Promise<number> {
-  return withDeadline(page.evaluate(timeLoadInPage, LIST), LOAD_DEADLINE_MS, 'a load of ten rows');
+  return withTimeout(
+    page.evaluate(timeLoadInPage, LIST),
+    LOAD_DEADLINE_MS,
+    `a load of ten rows: nothing after ${LOAD_DEADLINE_MS} ms`,
+  );
 }

@@ -1,7 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 
+import withTimeout from '../app/withTimeout';
 import { figure, type Figure } from './Figure';
-import { openHarness, scrollListTo, showRows, withDeadline } from './harnessPage';
+import { inFreshHarnessPages, scrollListTo, showRows } from './harnessPage';
 import { LIST } from './page/selectors';
 import type { ScrollTrace } from './page/pageTypes';
 import type { BenchPlan } from './plan';
@@ -69,10 +70,10 @@ async function scrollRun(page: Page, plan: BenchPlan): Promise<ScrollRun> {
   await page.waitForTimeout(500);
   const idle = intervals(await page.evaluate(idleFrames, IDLE_FRAMES));
   const refresh = idle.reduce((sum, gap) => sum + gap, 0) / idle.length;
-  const trace = await withDeadline(
+  const trace = await withTimeout(
     page.evaluate(scrollThrough, { selector: LIST, step: plan.scrollStep }),
     SCROLL_DEADLINE_MS,
-    'scrolling through the list',
+    `scrolling through the list: nothing after ${SCROLL_DEADLINE_MS} ms`,
   );
   const gaps = intervals(trace.frames);
   const frames = inRefreshPeriods(gaps, refresh);
@@ -93,15 +94,9 @@ export default async function scrollingFigures(
   plan: BenchPlan,
 ): Promise<Figure[]> {
   const check = !plan.quick;
-  const runs: ScrollRun[] = [];
-  for (let run = 0; run < plan.scrollRuns; run += 1) {
-    const page = await openHarness(browser, url);
-    try {
-      runs.push(await scrollRun(page, plan));
-    } finally {
-      await page.close();
-    }
-  }
+  const runs = await inFreshHarnessPages(browser, url, plan.scrollRuns, (page) =>
+    scrollRun(page, plan),
+  );
   const how = `${runs[0].rows} rows, ${plan.scrollStep} px a frame`;
   const refresh = median(runs.map((run) => run.refresh)).toFixed(2);
   const raw = median(runs.map((run) => run.rawP95)).toFixed(1);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { withDeadline } from './harnessPage';
+import withTimeout from '../app/withTimeout';
 import type { BenchWindow } from './page/benchHooks';
 
 const PRESS_DEADLINE_MS = 15000;
@@ -43,9 +43,9 @@ export async function leaveSummary(page: Page): Promise<void> {
 export async function timeSummaryPress(page: Page): Promise<number> {
   await page.evaluate(armSummaryProbe);
   await tab(page, /Summary/).click();
-  return withDeadline(
+  return withTimeout(
     page.evaluate(() => (window as SummaryProbeWindow).benchSummaryPress as Promise<number>),
     PRESS_DEADLINE_MS,
-    'the Summary cards showing the new count',
+    `the Summary cards showing the new count: nothing after ${PRESS_DEADLINE_MS} ms`,
   );
 }

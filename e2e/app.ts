@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launchChromium, PHONE_VIEWPORT } from './browser';
+import { afterFonts, launchChromium, PHONE_VIEWPORT } from './browser';
 
 export const ROW = { name: /\$\d+\.\d\d$/ };
 
@@ -16,13 +16,7 @@ export async function openApp(browser: Browser): Promise<Page> {
   const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
   await page.goto(baseUrl());
   await page.getByRole('button', ROW).first().waitFor();
-  // The icon fonts arrive after the first rows; the list's size settles once they have.
-  // (Code run in the page must not be async: the test transform would rewrite it.)
-  await page.evaluate(() =>
-    document.fonts.ready.then(
-      () => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))),
-    ),
-  );
+  await afterFonts(page);
   return page;
 }
 

@@ -1,4 +1,4 @@
-import { chromium, type Browser, type LaunchOptions } from 'playwright-core';
+import { chromium, type Browser, type LaunchOptions, type Page } from 'playwright-core';
 
 import findChromium from '../scripts/findChromium';
 
@@ -23,4 +23,18 @@ export function launchChromium(options: LaunchOptions = {}): Promise<Browser> {
     ...options,
     args: [...QUIET_FLAGS, ...(options.args ?? [])],
   });
+}
+
+/**
+ * Resolves once the page's fonts have arrived and two more frames are drawn:
+ * the icon fonts come after the first rows, and the list's size settles once
+ * they have. (Code run in the page must not be async: the test transform
+ * would rewrite it.)
+ */
+export function afterFonts(page: Page): Promise<unknown> {
+  return page.evaluate(() =>
+    document.fonts.ready.then(
+      () => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))),
+    ),
+  );
 }

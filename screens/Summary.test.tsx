@@ -8,7 +8,7 @@ import TransactionStore from '../data/TransactionStore';
 import copyAndSortSummary from '../data/testing/copyAndSortSummary';
 import records from '../data/testing/records';
 import { LOAD_DELAY_MS } from './TransactionsList';
-import reachEnd, { transactionList } from './testing/reachEnd';
+import { openAppOnFakeClock, reachEnd, transactionList } from './testing/listScreen';
 
 const CARD_LABEL = /^(Transactions|Total Spending|Highest Spending|Lowest Spending): /;
 const STRICT_MODE_ANIMATION_WARNING = 'findNodeHandle is deprecated in StrictMode';
@@ -44,13 +44,6 @@ async function loadOnce() {
   await act(() => jest.advanceTimersByTime(LOAD_DELAY_MS));
 }
 
-/** Opens the app, then takes over the clock for the list's load timers. */
-async function openApp() {
-  const view = await render(<AppRoot />);
-  jest.useFakeTimers();
-  return view;
-}
-
 describe('Summary', () => {
   afterEach(() => {
     jest.useRealTimers();
@@ -58,7 +51,7 @@ describe('Summary', () => {
   });
 
   it('shows count, total, highest and lowest of the first ten records, one card each', async () => {
-    await openApp();
+    await openAppOnFakeClock();
     const firstTen = listedRecords();
     expect(firstTen).toHaveLength(10);
     await pressTab('Summary');
@@ -79,7 +72,7 @@ describe('Summary', () => {
     jest
       .spyOn(TransactionStore.prototype, 'generate')
       .mockReturnValueOnce(records(['10.10', '20.20', '10.10', '20.20']));
-    await openApp();
+    await openAppOnFakeClock();
     await pressTab('Summary');
     expect(shownCards().map((card) => card.spoken)).toEqual([
       'Transactions: 4',
@@ -119,7 +112,7 @@ describe('Summary', () => {
       },
     ],
   ])('%s', async (_case, steps) => {
-    await openApp();
+    await openAppOnFakeClock();
     await steps();
     expect(shownCount()).toBe('20');
     await pressTab('Transactions');

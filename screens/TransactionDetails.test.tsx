@@ -10,11 +10,9 @@ import { ROW_HEIGHT } from '../components/TransactionRow';
 import type { Transaction } from '../data/Transaction';
 import TransactionStore from '../data/TransactionStore';
 import records from '../data/testing/records';
-import reachEnd, { transactionList } from './testing/reachEnd';
+import { reachEnd, ROW_BUTTON, rowLabels, transactionList } from './testing/listScreen';
 
-const ROW_BUTTON = { name: /\$\d+\.\d\d$/ };
 const rows = () => screen.getAllByRole('button', ROW_BUTTON);
-const rowLabels = (): string[] => rows().map((row) => row.props.accessibilityLabel);
 const shownRecords = (): Transaction[] => transactionList().props.data;
 
 /** The details screen's lines, top to bottom, and the summary a screen reader speaks. */

@@ -3,22 +3,18 @@ import { act, render, screen } from '@testing-library/react-native';
 import AppRoot from '../app/AppRoot';
 import type { Transaction } from '../data/Transaction';
 import TransactionStore from '../data/TransactionStore';
-import reachEnd, { transactionList } from './testing/reachEnd';
+import {
+  openAppOnFakeClock,
+  reachEnd,
+  ROW_BUTTON,
+  rowLabels,
+  transactionList,
+} from './testing/listScreen';
 
-const ROW_BUTTON = { name: /\$\d+\.\d\d$/ };
-const rowLabels = (): string[] =>
-  screen.getAllByRole('button', ROW_BUTTON).map((row) => row.props.accessibilityLabel);
 /** The records the screen has handed to its list; the list draws those near the viewport. */
 const shownIds = (): string[] =>
   transactionList().props.data.map((record: Transaction) => record.id);
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-
-/** Opens the app, then takes over the clock for the list's load timers. */
-async function openApp() {
-  const view = await render(<AppRoot />);
-  jest.useFakeTimers();
-  return view;
-}
 
 describe('TransactionsList', () => {
   afterEach(() => {
@@ -36,7 +32,7 @@ describe('TransactionsList', () => {
 
   it('opens with a new list of ten, each amount "$" and two decimals with no blank', async () => {
     const generateList = jest.spyOn(TransactionStore.prototype, 'generateList');
-    await openApp();
+    await openAppOnFakeClock();
     expect(generateList).toHaveBeenCalledTimes(1);
     expect(generateList).toHaveBeenCalledWith(10);
     expect(rowLabels()).toHaveLength(10);
@@ -45,7 +41,7 @@ describe('TransactionsList', () => {
   });
 
   it('reaching the end shows "Loading More..." at once and ten more records one second later', async () => {
-    await openApp();
+    await openAppOnFakeClock();
     const firstTen = shownIds();
     await reachEnd();
     expect(screen.getByText('Loading More...')).toBeOnTheScreen();
@@ -62,7 +58,7 @@ describe('TransactionsList', () => {
   });
 
   it('starts a load for every end-reached report, even while one is pending', async () => {
-    await openApp();
+    await openAppOnFakeClock();
     await reachEnd();
     await advance(500);
     await reachEnd();
@@ -74,7 +70,7 @@ describe('TransactionsList', () => {
 
   it('drops loads still pending when the app goes away', async () => {
     const loadMore = jest.spyOn(TransactionStore.prototype, 'loadMore');
-    const { unmount } = await openApp();
+    const { unmount } = await openAppOnFakeClock();
     await reachEnd();
     await act(() => unmount());
     await advance(1000);

@@ -59,7 +59,8 @@ export function findEmulatorJar(): string | undefined {
   return process.env.FIRESTORE_EMULATOR_JAR || cloudSdkJar() || firebaseCacheJar();
 }
 
-function freePort(): Promise<number> {
+/** A port on 127.0.0.1 that nothing listens on at the moment. */
+export function freePort(): Promise<number> {
   return new Promise((done, fail) => {
     const probe = createServer();
     probe.once('error', fail);

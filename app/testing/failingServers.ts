@@ -1,6 +1,8 @@
 import { createServer as createHttpServer } from 'node:http';
 import { createServer, type AddressInfo, type Server, type Socket } from 'node:net';
 
+import { freePort } from '../../scripts/firestoreEmulator';
+
 export type FailingServer = {
   /** `host:port`. */
   host: string;
@@ -47,7 +49,5 @@ export function answeringServer(status: number, body: string): Promise<FailingSe
 
 /** A local address where nothing listens. */
 export async function closedPort(): Promise<string> {
-  const server = await silentServer();
-  await server.close();
-  return server.host;
+  return `127.0.0.1:${await freePort()}`;
 }
