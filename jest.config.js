@@ -10,8 +10,8 @@ module.exports = {
   // The Firebase packages ship one ES module file, `.mjs`, which the preset leaves untransformed.
   transform: { '\\.mjs$': preset.transform['\\.[jt]sx?$'] },
   // One Firestore emulator for the tests that read from it.
-  globalSetup: '<rootDir>/app/testing/firestoreEmulatorSetup.ts',
-  globalTeardown: '<rootDir>/app/testing/firestoreEmulatorTeardown.ts',
+  globalSetup: '<rootDir>/test/firestoreEmulatorSetup.ts',
+  globalTeardown: '<rootDir>/test/firestoreEmulatorTeardown.ts',
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-super-grid|@faker-js/faker|nanoid|firebase|@firebase)',
   ],

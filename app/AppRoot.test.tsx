@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ROW_BUTTON } from '../screens/testing/listScreen';
+import { ROW } from '../test/selectors';
 import AppRoot from './AppRoot';
 
 const TAB_GLYPHS = [
@@ -37,7 +37,7 @@ describe('AppRoot', () => {
   it('opens on the "Transactions" tab with its list', async () => {
     await render(<AppRoot />);
     expect(screen.getByRole('tab', { name: /Transactions/, selected: true })).toBeOnTheScreen();
-    expect(screen.getAllByRole('button', ROW_BUTTON)).toHaveLength(10);
+    expect(screen.getAllByRole('button', ROW)).toHaveLength(10);
   });
 
   it('tints and fills the focused tab icon, before and after pressing "Summary"', async () => {

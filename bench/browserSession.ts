@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { launchChromium, PHONE_VIEWPORT } from '../e2e/browser';
+import { launchChromium, PHONE_VIEWPORT } from '../test/browser';
 
 /**
  * Chromium for measuring: `gc()` in the page, exact heap sizes, and no name

@@ -1,9 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { afterFonts } from '../e2e/browser';
+import { afterFonts } from '../test/browser';
 import { openPage } from './browserSession';
 import type { BenchWindow } from './page/benchHooks';
-import { FIRST_ROW, LIST } from './page/selectors';
+import { LIST_CSS, ROW_CSS } from '../test/selectors';
 
 /** A load lands a second after the end is reached. */
 const LOAD_WAIT_MS = 2000;
@@ -15,7 +15,7 @@ const SETTLE_READINGS = 3;
 export async function openHarness(browser: Browser, url: string): Promise<Page> {
   const page = await openPage(browser);
   await page.goto(url);
-  await page.waitForSelector(FIRST_ROW);
+  await page.waitForSelector(ROW_CSS);
   await afterFonts(page);
   return page;
 }
@@ -49,7 +49,7 @@ export function scrollListTo(page: Page, where: 'top' | 'end'): Promise<void> {
       const list = document.querySelector(selector) as HTMLElement;
       list.scrollTop = toEnd ? list.scrollHeight : 0;
     },
-    { selector: LIST, toEnd: where === 'end' },
+    { selector: LIST_CSS, toEnd: where === 'end' },
   );
 }
 
@@ -93,7 +93,10 @@ export async function settledListElements(page: Page): Promise<number> {
   while (readings.length < SETTLE_READINGS || new Set(readings.slice(-SETTLE_READINGS)).size > 1) {
     await page.waitForTimeout(SETTLE_POLL_MS);
     readings.push(
-      await page.evaluate((selector) => document.querySelectorAll(`${selector} *`).length, LIST),
+      await page.evaluate(
+        (selector) => document.querySelectorAll(`${selector} *`).length,
+        LIST_CSS,
+      ),
     );
   }
   return readings[readings.length - 1];

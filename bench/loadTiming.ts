@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import withTimeout from '../app/withTimeout';
-import { LIST } from './page/selectors';
+import withTimeout from '../app/startupRead/withTimeout';
+import { LIST_CSS } from '../test/selectors';
 import type { BenchWindow } from './page/benchHooks';
 
 const LOAD_DEADLINE_MS = 15000;
@@ -42,7 +42,7 @@ function timeLoadInPage(selector: string): Promise<number> {
 /** One of the list screen's own loads of ten, timed from its timer to the new rows painted. */
 export default function timeLoad(page: Page): Promise<number> {
   return withTimeout(
-    page.evaluate(timeLoadInPage, LIST),
+    page.evaluate(timeLoadInPage, LIST_CSS),
     LOAD_DEADLINE_MS,
     `a load of ten rows: nothing after ${LOAD_DEADLINE_MS} ms`,
   );

@@ -10,7 +10,7 @@ import startupFigures from './startupFigures';
 import storeFigures from './storeFigures';
 import formatTable from './table';
 import buildPages, { BENCH_OUT } from './webBuilds';
-import { serveStatic } from '../scripts/staticServer';
+import { serveStatic } from '../scripts/lib/staticServer';
 
 // The start-up read goes to a host that cannot be found, so no alert ever stops the page.
 const BUILD_SETTINGS = { EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: 'firestore.bench.invalid:8080' };

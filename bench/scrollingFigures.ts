@@ -1,9 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 
-import withTimeout from '../app/withTimeout';
+import withTimeout from '../app/startupRead/withTimeout';
 import { figure, type Figure } from './Figure';
 import { inFreshHarnessPages, scrollListTo, showRows } from './harnessPage';
-import { LIST } from './page/selectors';
+import { LIST_CSS } from '../test/selectors';
 import type { ScrollTrace } from './page/pageTypes';
 import type { BenchPlan } from './plan';
 import { inRefreshPeriods, intervals, median, quantile } from './stats';
@@ -71,7 +71,7 @@ async function scrollRun(page: Page, plan: BenchPlan): Promise<ScrollRun> {
   const idle = intervals(await page.evaluate(idleFrames, IDLE_FRAMES));
   const refresh = idle.reduce((sum, gap) => sum + gap, 0) / idle.length;
   const trace = await withTimeout(
-    page.evaluate(scrollThrough, { selector: LIST, step: plan.scrollStep }),
+    page.evaluate(scrollThrough, { selector: LIST_CSS, step: plan.scrollStep }),
     SCROLL_DEADLINE_MS,
     `scrolling through the list: nothing after ${SCROLL_DEADLINE_MS} ms`,
   );

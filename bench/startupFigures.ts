@@ -7,9 +7,9 @@ import type { Browser } from 'playwright-core';
 import { openContext } from './browserSession';
 import { figure, type Figure } from './Figure';
 import type { FirstPaint, ProbeWindow } from './page/pageTypes';
-import { FIRST_ROW, FLOOR_TEXT } from './page/selectors';
+import { ROW_CSS, FLOOR_TEXT_CSS } from '../test/selectors';
 import type { BenchPlan } from './plan';
-import { serveStatic } from '../scripts/staticServer';
+import { serveStatic } from '../scripts/lib/staticServer';
 import type { WebBuilds } from './webBuilds';
 
 const KB = 1024;
@@ -79,13 +79,13 @@ export default async function startupFigures(
   const floor = await serveStatic(builds.floor);
   try {
     // One load of each first, so the first timed load is not the one that warms the machine.
-    await coldLoad(browser, app.url, FIRST_ROW);
-    await coldLoad(browser, floor.url, FLOOR_TEXT);
+    await coldLoad(browser, app.url, ROW_CSS);
+    await coldLoad(browser, floor.url, FLOOR_TEXT_CSS);
     const appLoads: FirstPaint[] = [];
     const floorLoads: FirstPaint[] = [];
     for (let load = 0; load < plan.startupLoads; load += 1) {
-      appLoads.push(await coldLoad(browser, app.url, FIRST_ROW));
-      floorLoads.push(await coldLoad(browser, floor.url, FLOOR_TEXT));
+      appLoads.push(await coldLoad(browser, app.url, ROW_CSS));
+      floorLoads.push(await coldLoad(browser, floor.url, FLOOR_TEXT_CSS));
     }
     const appTimes = appLoads.map((load) => load.paintedAt);
     const floorTimes = floorLoads.map((load) => load.paintedAt);

@@ -1,5 +1,5 @@
 import summarize from '../data/summarize';
-import copyAndSortSummary from '../data/testing/copyAndSortSummary';
+import copyAndSortSummary from '../test/copyAndSortSummary';
 import TransactionStore from '../data/TransactionStore';
 import { figure, type Figure } from './Figure';
 import type { BenchPlan } from './plan';

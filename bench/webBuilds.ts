@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import buildWeb, { exportWeb, PROJECT_ROOT } from '../scripts/buildWeb';
+import buildWeb, { exportWeb, PROJECT_ROOT } from '../scripts/lib/buildWeb';
 
 export const BENCH_OUT = join(PROJECT_ROOT, '.cache', 'bench');
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import palette from '../app/palette';
+import palette from '../app/theme/palette';
 
 export const SEPARATOR_HEIGHT = 1;
 

@@ -5,8 +5,8 @@ import type { ComponentProps } from 'react';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { TransactionsStackParamList } from '../app/navigationTypes';
-import palette from '../app/palette';
+import type { TransactionsStackParamList } from '../app/navigation/navigationTypes';
+import palette from '../app/theme/palette';
 import type { Transaction } from '../data/Transaction';
 
 /** Every row has this height, so the list can place rows without measuring them. */

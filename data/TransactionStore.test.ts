@@ -1,4 +1,4 @@
-import copyAndSortSummary from './testing/copyAndSortSummary';
+import copyAndSortSummary from '../test/copyAndSortSummary';
 import TransactionStore from './TransactionStore';
 
 const ICONS = ['beach-access', 'shopping-cart', 'coffee', 'hotel', 'credit-card', 'healing'];

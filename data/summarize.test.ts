@@ -1,6 +1,6 @@
 import summarize, { summaryOf, tally } from './summarize';
-import copyAndSortSummary from './testing/copyAndSortSummary';
-import records from './testing/records';
+import copyAndSortSummary from '../test/copyAndSortSummary';
+import records from '../test/records';
 
 const byLabel = (amounts: string[]) =>
   Object.fromEntries(summarize(records(amounts)).map((stat) => [stat.label, stat]));

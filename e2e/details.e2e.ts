@@ -1,23 +1,23 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { openAppForEachTest, ROW, rowLabels } from './app';
-import { PHONE_VIEWPORT } from './browser';
+import { PHONE_VIEWPORT } from '../test/browser';
+import { openAppForEachTest, rowLabels, transactionList } from '../test/browserApp';
+import { ROW } from '../test/selectors';
 
 /** A shorter phone screen, so ten rows leave room to scroll without reaching the end. */
 const SHORT_SCREEN = { width: PHONE_VIEWPORT.width, height: 560 };
 const SCROLL_BY = 150;
 
-const list = (page: Page) => page.getByTestId('transaction-list');
-const listScrollTop = (page: Page) => list(page).evaluate((node) => node.scrollTop);
+const listScrollTop = (page: Page) => transactionList(page).evaluate((node) => node.scrollTop);
 const summary = (page: Page) => page.getByRole('region');
 
 /** Scrolls the list down by `dy` with the mouse wheel and waits until it has moved there. */
 async function scrollListBy(page: Page, dy: number): Promise<void> {
-  const box = await list(page).boundingBox();
+  const box = await transactionList(page).boundingBox();
   if (!box) throw new Error('the transaction list is not on screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, dy);
-  await list(page).evaluate(
+  await transactionList(page).evaluate(
     (node, target) =>
       new Promise<void>((done) => {
         const check = () => (node.scrollTop >= target ? done() : requestAnimationFrame(check));

@@ -1,10 +1,10 @@
 import { join } from 'node:path';
 
-import { DEMO_PROJECT_ID } from '../app/demoProject';
-import firestoreEmulatorSetup from '../app/testing/firestoreEmulatorSetup';
-import firestoreEmulatorTeardown from '../app/testing/firestoreEmulatorTeardown';
-import buildWeb, { PROJECT_ROOT } from '../scripts/buildWeb';
-import { serveStatic, type StaticSite } from '../scripts/staticServer';
+import { DEMO_PROJECT_ID } from '../app/startupRead/demoProject';
+import firestoreEmulatorSetup from '../test/firestoreEmulatorSetup';
+import firestoreEmulatorTeardown from '../test/firestoreEmulatorTeardown';
+import buildWeb, { PROJECT_ROOT } from '../scripts/lib/buildWeb';
+import { serveStatic, type StaticSite } from '../scripts/lib/staticServer';
 
 declare global {
   var e2eSite: StaticSite | undefined;

@@ -1,4 +1,4 @@
-import firestoreEmulatorTeardown from '../app/testing/firestoreEmulatorTeardown';
+import firestoreEmulatorTeardown from '../test/firestoreEmulatorTeardown';
 
 export default async function globalTeardown(): Promise<void> {
   await globalThis.e2eSite?.close();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openAppForEachTest, rowLabels, scrollListToEnd } from './app';
+import { openAppForEachTest, rowLabels, scrollListToEnd, waitForRows } from '../test/browserApp';
 
 describe('the transaction list in a browser', () => {
   let page: Page;
@@ -22,9 +22,7 @@ describe('the transaction list in a browser', () => {
     await page.getByText('Loading More...').waitFor();
     expect(await rowLabels(page)).toEqual(firstTen);
 
-    await page.waitForFunction(
-      () => document.querySelectorAll('[role="button"][aria-label*="$"]').length >= 20,
-    );
+    await waitForRows(page, 20);
     const twenty = await rowLabels(page);
     expect(twenty.slice(0, 10)).toEqual(firstTen);
     expect(await page.getByText('Loading More...').isVisible()).toBe(true);

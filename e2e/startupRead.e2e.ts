@@ -1,10 +1,11 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { DEMO_PROJECT_ID } from '../app/demoProject';
-import { describeWithEmulator } from '../app/testing/emulator';
-import { clearDocuments, writeDocument, type RestFields } from '../scripts/firestoreEmulator';
-import { baseUrl, ROW, rowLabels, scrollListToEnd } from './app';
-import { launchChromium, PHONE_VIEWPORT } from './browser';
+import { DEMO_PROJECT_ID } from '../app/startupRead/demoProject';
+import { describeWithEmulator } from '../test/emulator';
+import { clearDocuments, writeDocument, type RestFields } from '../scripts/lib/firestoreEmulator';
+import { launchChromium, PHONE_VIEWPORT } from '../test/browser';
+import { baseUrl, rowLabels, scrollListToEnd, waitForRows } from '../test/browserApp';
+import { ROW, ROW_CSS } from '../test/selectors';
 
 const SEEDED: [string, RestFields, Record<string, unknown>][] = [
   [
@@ -34,17 +35,15 @@ async function openAppAcceptingDialogs(
 ): Promise<{ page: Page; shown: Shown[] }> {
   const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
   // Notes how many rows are on screen at each alert, then shows it as usual.
-  await page.addInitScript(() => {
+  await page.addInitScript((rowSelector) => {
     const watched = window as WatchedWindow;
     const alert = window.alert.bind(window);
     watched.rowsAtAlerts = [];
     window.alert = (message) => {
-      watched.rowsAtAlerts?.push(
-        document.querySelectorAll('[role="button"][aria-label*="$"]').length,
-      );
+      watched.rowsAtAlerts?.push(document.querySelectorAll(rowSelector).length);
       alert(message);
     };
-  });
+  }, ROW_CSS);
   const shown: Shown[] = [];
   const allShown = new Promise<void>((done) =>
     page.on('dialog', (dialog) => {
@@ -88,9 +87,7 @@ describeWithEmulator('the start-up read in a browser', (host) => {
     const firstTen = await rowLabels(page);
     await scrollListToEnd(page);
     await page.getByText('Loading More...').waitFor();
-    await page.waitForFunction(
-      () => document.querySelectorAll('[role="button"][aria-label*="$"]').length >= 20,
-    );
+    await waitForRows(page, 20);
     expect((await rowLabels(page)).slice(0, 10)).toEqual(firstTen);
     await page.close();
   });

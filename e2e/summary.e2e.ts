@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import formatPlainNumber from '../data/formatPlainNumber';
-import { openAppForEachTest, ROW, scrollListToEnd } from './app';
+import { openAppForEachTest, scrollListToEnd, waitForRows } from '../test/browserApp';
+import { ROW } from '../test/selectors';
 
 type ListedRow = { product: string; price: string };
 type Card = { spoken: string; lines: string[] };
@@ -135,9 +136,7 @@ describe('the summary in a browser', () => {
 
     await pressTab(page, 'Transactions');
     await scrollUntilLoading(page);
-    await page.waitForFunction(
-      () => document.querySelectorAll('[role="button"][aria-label*="$"]').length >= 20,
-    );
+    await waitForRows(page, 20);
     // The footer's text appears while the list is still at its end, which the list may
     // report as a second end: whatever landed, the summary must count the same rows.
     await page.waitForTimeout(SETTLE_MS);

@@ -5,10 +5,10 @@ import { StrictMode } from 'react';
 import AppRoot from '../app/AppRoot';
 import type { SummaryStat, Transaction } from '../data/Transaction';
 import TransactionStore from '../data/TransactionStore';
-import copyAndSortSummary from '../data/testing/copyAndSortSummary';
-import records from '../data/testing/records';
+import copyAndSortSummary from '../test/copyAndSortSummary';
+import records from '../test/records';
 import { LOAD_DELAY_MS } from './TransactionsList';
-import { openAppOnFakeClock, reachEnd, transactionList } from './testing/listScreen';
+import { openAppOnFakeClock, reachEnd, transactionList } from '../test/listScreen';
 
 const CARD_LABEL = /^(Transactions|Total Spending|Highest Spending|Lowest Spending): /;
 const STRICT_MODE_ANIMATION_WARNING = 'findNodeHandle is deprecated in StrictMode';

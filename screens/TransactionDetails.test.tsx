@@ -3,16 +3,17 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { DeviceEventEmitter } from 'react-native';
 
 import AppRoot from '../app/AppRoot';
-import type { TransactionsStackParamList } from '../app/navigationTypes';
-import { Transactions } from '../app/Transactions';
+import type { TransactionsStackParamList } from '../app/navigation/navigationTypes';
+import { Transactions } from '../app/navigation/Transactions';
 import { SEPARATOR_HEIGHT } from '../components/RowSeparator';
 import { ROW_HEIGHT } from '../components/TransactionRow';
 import type { Transaction } from '../data/Transaction';
 import TransactionStore from '../data/TransactionStore';
-import records from '../data/testing/records';
-import { reachEnd, ROW_BUTTON, rowLabels, transactionList } from './testing/listScreen';
+import records from '../test/records';
+import { reachEnd, rowLabels, transactionList } from '../test/listScreen';
+import { ROW } from '../test/selectors';
 
-const rows = () => screen.getAllByRole('button', ROW_BUTTON);
+const rows = () => screen.getAllByRole('button', ROW);
 const shownRecords = (): Transaction[] => transactionList().props.data;
 
 /** The details screen's lines, top to bottom, and the summary a screen reader speaks. */
@@ -109,7 +110,7 @@ describe('TransactionDetails', () => {
       const ids = shownRecords().map((record) => record.id);
 
       await fireEvent.press(rows()[12]);
-      expect(screen.queryAllByRole('button', ROW_BUTTON)).toHaveLength(0);
+      expect(screen.queryAllByRole('button', ROW)).toHaveLength(0);
       await pressBack();
 
       expect(screen.queryByRole('summary')).toBeNull();

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { TransactionsStackScreenProps } from '../app/navigationTypes';
-import palette from '../app/palette';
+import type { TransactionsStackScreenProps } from '../app/navigation/navigationTypes';
+import palette from '../app/theme/palette';
 import type { Transaction } from '../data/Transaction';
 import TransactionStore from '../data/TransactionStore';
 

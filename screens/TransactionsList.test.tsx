@@ -3,13 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import AppRoot from '../app/AppRoot';
 import type { Transaction } from '../data/Transaction';
 import TransactionStore from '../data/TransactionStore';
-import {
-  openAppOnFakeClock,
-  reachEnd,
-  ROW_BUTTON,
-  rowLabels,
-  transactionList,
-} from './testing/listScreen';
+import { openAppOnFakeClock, reachEnd, rowLabels, transactionList } from '../test/listScreen';
+import { ROW } from '../test/selectors';
 
 /** The records the screen has handed to its list; the list draws those near the viewport. */
 const shownIds = (): string[] =>
@@ -27,7 +22,7 @@ describe('TransactionsList', () => {
     await render(<AppRoot />);
     expect(screen.getByText('No transactions')).toBeOnTheScreen();
     expect(screen.queryByText('Loading More...')).toBeNull();
-    expect(screen.queryAllByRole('button', ROW_BUTTON)).toHaveLength(0);
+    expect(screen.queryAllByRole('button', ROW)).toHaveLength(0);
   });
 
   it('opens with a new list of ten, each amount "$" and two decimals with no blank', async () => {

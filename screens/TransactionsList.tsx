@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import palette from '../app/palette';
+import palette from '../app/theme/palette';
 import RowSeparator, { SEPARATOR_HEIGHT } from '../components/RowSeparator';
 import TransactionRow, { ROW_HEIGHT } from '../components/TransactionRow';
 import type { Transaction } from '../data/Transaction';

@@ -1,10 +1,9 @@
 import { join } from 'node:path';
 
-import { launchChromium, PHONE_VIEWPORT } from '../e2e/browser';
-import buildWeb, { PROJECT_ROOT } from './buildWeb';
-import { serveStatic } from './staticServer';
-
-const ROW = { name: /\$\d+\.\d\d$/ };
+import { launchChromium, PHONE_VIEWPORT } from '../test/browser';
+import { ROW } from '../test/selectors';
+import buildWeb, { PROJECT_ROOT } from './lib/buildWeb';
+import { serveStatic } from './lib/staticServer';
 
 /** Takes the README's pictures of the screens from the production web build. */
 async function main(): Promise<void> {

@@ -1,15 +1,15 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { DEMO_PROJECT_ID } from '../app/demoProject';
-import buildWeb, { PROJECT_ROOT } from './buildWeb';
-import seedDemoTransactions from './demoTransactions';
+import { DEMO_PROJECT_ID } from '../app/startupRead/demoProject';
+import buildWeb, { PROJECT_ROOT } from './lib/buildWeb';
+import seedDemoTransactions from './lib/demoTransactions';
 import {
   findEmulatorJar,
   startFirestoreEmulator,
   type FirestoreEmulator,
-} from './firestoreEmulator';
-import { serveStatic } from './staticServer';
+} from './lib/firestoreEmulator';
+import { serveStatic } from './lib/staticServer';
 
 const DEFAULT_PORT = 8081;
 // The settings files the bundler reads too, most particular first.

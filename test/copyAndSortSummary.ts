@@ -1,5 +1,5 @@
-import formatPlainNumber from '../formatPlainNumber';
-import type { SummaryStat, Transaction } from '../Transaction';
+import formatPlainNumber from '../data/formatPlainNumber';
+import type { SummaryStat, Transaction } from '../data/Transaction';
 
 /**
  * The summary's rules written out the plain way: total in list order, then a

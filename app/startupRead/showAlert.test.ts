@@ -1,5 +1,5 @@
 import showAlert from './showAlert';
-import androidDialog from './testing/androidDialog';
+import androidDialog from '../../test/androidDialog';
 
 describe('showAlert on the phone', () => {
   let dialog: ReturnType<typeof androidDialog>;

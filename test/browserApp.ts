@@ -1,8 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { afterFonts, launchChromium, PHONE_VIEWPORT } from './browser';
-
-export const ROW = { name: /\$\d+\.\d\d$/ };
+import { LIST_TEST_ID, ROW, ROW_CSS } from './selectors';
 
 export function baseUrl(): string {
   const url = process.env.E2E_BASE_URL;
@@ -45,11 +44,21 @@ export function rowLabels(page: Page): Promise<string[]> {
     .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
 }
 
-const list = (page: Page) => page.getByTestId('transaction-list');
+export const transactionList = (page: Page) => page.getByTestId(LIST_TEST_ID);
+
+/** Waits until the page has drawn at least `count` transaction rows. */
+export async function waitForRows(page: Page, count: number): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => document.querySelectorAll(wanted.selector).length >= wanted.count,
+    { selector: ROW_CSS, count },
+  );
+}
 
 /** Whether the transaction list is scrolled as far down as it goes. */
 function isAtEnd(page: Page): Promise<boolean> {
-  return list(page).evaluate((node) => node.scrollTop + node.clientHeight >= node.scrollHeight - 1);
+  return transactionList(page).evaluate(
+    (node) => node.scrollTop + node.clientHeight >= node.scrollHeight - 1,
+  );
 }
 
 /**
@@ -57,7 +66,7 @@ function isAtEnd(page: Page): Promise<boolean> {
  * until it stays at the end: rows and fonts that arrive late can still grow it.
  */
 export async function scrollListToEnd(page: Page): Promise<void> {
-  const box = await list(page).boundingBox();
+  const box = await transactionList(page).boundingBox();
   if (!box) throw new Error('the transaction list is not on screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   let checksAtEnd = 0;

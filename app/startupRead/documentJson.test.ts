@@ -1,9 +1,13 @@
 /**
- * @jest-environment ./app/testing/nodeFetchEnvironment.js
+ * @jest-environment ./test/nodeFetchEnvironment.js
  */
-import { clearDocuments, writeDocument, type RestFields } from '../scripts/firestoreEmulator';
+import {
+  clearDocuments,
+  writeDocument,
+  type RestFields,
+} from '../../scripts/lib/firestoreEmulator';
 import readTransactions from './readTransactions';
-import { describeWithEmulator } from './testing/emulator';
+import { describeWithEmulator } from '../../test/emulator';
 
 const PROJECT_ID = 'demo-document-json';
 

@@ -2,8 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import headerOptions from './headerOptions';
 import type { TransactionsStackParamList } from './navigationTypes';
-import { TransactionDetails } from '../screens/TransactionDetails';
-import { TransactionsList } from '../screens/TransactionsList';
+import { TransactionDetails } from '../../screens/TransactionDetails';
+import { TransactionsList } from '../../screens/TransactionsList';
 
 const Stack = createNativeStackNavigator<TransactionsStackParamList>();
 

@@ -2,8 +2,8 @@ import {
   findEmulatorJar,
   startFirestoreEmulator,
   type FirestoreEmulator,
-} from '../../scripts/firestoreEmulator';
-import { DEMO_PROJECT_ID } from '../demoProject';
+} from '../scripts/lib/firestoreEmulator';
+import { DEMO_PROJECT_ID } from '../app/startupRead/demoProject';
 
 declare global {
   var firestoreEmulator: FirestoreEmulator | undefined;

@@ -1,7 +1,7 @@
 import { createServer as createHttpServer } from 'node:http';
 import { createServer, type AddressInfo, type Server, type Socket } from 'node:net';
 
-import { freePort } from '../../scripts/firestoreEmulator';
+import { freePort } from '../scripts/lib/firestoreEmulator';
 
 export type FailingServer = {
   /** `host:port`. */

@@ -1,6 +1,6 @@
 import { chromium, type Browser, type LaunchOptions, type Page } from 'playwright-core';
 
-import findChromium from '../scripts/findChromium';
+import findChromium from '../scripts/lib/findChromium';
 
 /** A phone-sized viewport, as the app is laid out for. */
 export const PHONE_VIEWPORT = { width: 390, height: 844 };

@@ -1,15 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import AppRoot from '../../app/AppRoot';
-
-/** A transaction row: a button whose label ends in its price. */
-export const ROW_BUTTON = { name: /\$\d+\.\d\d$/ };
+import AppRoot from '../app/AppRoot';
+import { LIST_TEST_ID, ROW } from './selectors';
 
 /** The labels of the rows the list has drawn, top to bottom. */
 export const rowLabels = (): string[] =>
-  screen.getAllByRole('button', ROW_BUTTON).map((row) => row.props.accessibilityLabel);
+  screen.getAllByRole('button', ROW).map((row) => row.props.accessibilityLabel);
 
-export const transactionList = () => screen.getByTestId('transaction-list');
+export const transactionList = () => screen.getByTestId(LIST_TEST_ID);
 
 /** Reports that the user reached the end of the transaction list, as the list itself does. */
 export async function reachEnd(): Promise<void> {

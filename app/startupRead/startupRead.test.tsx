@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./app/testing/nodeFetchEnvironment.js
+ * @jest-environment ./test/nodeFetchEnvironment.js
  */
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
@@ -8,19 +8,19 @@ import {
   setRules,
   writeDocument,
   type RestFields,
-} from '../scripts/firestoreEmulator';
-import AppRoot from './AppRoot';
+} from '../../scripts/lib/firestoreEmulator';
+import AppRoot from '../AppRoot';
 import * as startupReadModule from './startupRead';
-import androidDialog from './testing/androidDialog';
-import { describeWithEmulator } from './testing/emulator';
+import androidDialog from '../../test/androidDialog';
+import { describeWithEmulator } from '../../test/emulator';
+import { ROW } from '../../test/selectors';
 import {
   answeringServer,
   closedPort,
   silentServer,
   type FailingServer,
-} from './testing/failingServers';
+} from '../../test/failingServers';
 
-const ROW = { name: /\$\d+\.\d\d$/ };
 const CONSOLE_METHODS = ['log', 'info', 'warn', 'error', 'debug'] as const;
 
 let dialog: ReturnType<typeof androidDialog>;

@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./app/testing/nodeFetchEnvironment.js
+ * @jest-environment ./test/nodeFetchEnvironment.js
  */
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import {
@@ -16,8 +16,8 @@ import {
   type Firestore,
 } from 'firebase/firestore/lite';
 
-import { clearDocuments, writeDocument } from '../scripts/firestoreEmulator';
-import { describeWithEmulator } from './testing/emulator';
+import { clearDocuments, writeDocument } from '../../scripts/lib/firestoreEmulator';
+import { describeWithEmulator } from '../../test/emulator';
 
 const PROJECT_ID = 'demo-rules';
 

@@ -1,7 +1,7 @@
 /**
- * @jest-environment ./app/testing/nodeFetchEnvironment.js
+ * @jest-environment ./test/nodeFetchEnvironment.js
  */
-import { describeWithEmulator } from '../app/testing/emulator';
+import { describeWithEmulator } from '../../test/emulator';
 import {
   clearDocuments,
   findEmulatorJar,

@@ -1,4 +1,4 @@
-import type { Transaction } from '../Transaction';
+import type { Transaction } from '../data/Transaction';
 
 /** Small hand-made records: one per amount, named "p0", "p1", ... in list order. */
 export default function records(amounts: readonly string[]): Transaction[] {
