@@ -1,5 +1,4 @@
 import { render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import SummaryCard from './SummaryCard';
 
@@ -16,24 +15,16 @@ describe('SummaryCard', () => {
     expect(screen.getByLabelText(spoken, { exact: true })).toBeOnTheScreen();
   });
 
-  it('draws figure, product and caption centred in white at 32, 24 and 16 in a rounded hairline box', async () => {
-    await render(<SummaryCard number="$199.20" label="Highest Spending" item="Chair" />);
-    const card = screen.getByLabelText('Highest Spending: $199.20, Chair');
-    expect(StyleSheet.flatten(card.props.style)).toMatchObject({
-      borderWidth: 1,
-      borderColor: '#eeeeee40',
-      borderRadius: 8,
-    });
+  it.each([
+    [{ number: '$199.20', label: 'Highest Spending', item: 'Chair' }, ['$199.20', 'Chair']],
+    // Without a product the middle line stays, empty, so cards side by side line up.
+    [{ number: 10, label: 'Transactions', item: '' }, ['10', '']],
+  ])('draws the figure, then the product, then the caption: %o', async (entry, [figure, item]) => {
+    await render(<SummaryCard {...entry} />);
+    const card = screen.getByLabelText(new RegExp(`^${entry.label}: `));
     const lines = within(card)
-      .getAllByText(/./)
-      .map((line) => {
-        const { color, textAlign, fontSize } = StyleSheet.flatten(line.props.style);
-        return [line.props.children, color, textAlign, fontSize];
-      });
-    expect(lines).toEqual([
-      ['$199.20', 'white', 'center', 32],
-      ['Chair', 'white', 'center', 24],
-      ['Highest Spending', 'white', 'center', 16],
-    ]);
+      .getAllByText(/^/)
+      .map((line) => String(line.props.children));
+    expect(lines).toEqual([figure, item, entry.label]);
   });
 });

@@ -32,7 +32,10 @@ function productName(): string {
   return `${pick(PRODUCT_ADJECTIVES)} ${pick(PRODUCT_MATERIALS)} ${pick(PRODUCTS)}`;
 }
 
-/** Draws one sample transaction, its fields in a fixed order so a seeded faker repeats. */
+/**
+ * Draws one sample transaction. The id and the icon come from their own random
+ * sources; the words, date and price from the fake-data generator.
+ */
 export default function makeTransaction(icons: readonly string[]): Transaction {
   const id = newId();
   const company = companyName();

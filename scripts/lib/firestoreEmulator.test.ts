@@ -1,6 +1,3 @@
-/**
- * @jest-environment ./test/nodeFetchEnvironment.js
- */
 import { describeWithEmulator } from '../../test/emulator';
 import {
   clearDocuments,

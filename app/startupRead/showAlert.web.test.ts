@@ -1,0 +1,17 @@
+import { Alert } from 'react-native';
+
+import showAlert from './showAlert';
+
+describe('showAlert in the browser', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it("shows each text in the browser's own dialog, one per call, in order", () => {
+    const dialog = jest.spyOn(window, 'alert').mockImplementation(() => undefined);
+    const native = jest.spyOn(Alert, 'alert');
+    showAlert('{"id":"a"}');
+    showAlert('{"id":"b"}');
+    expect(dialog.mock.calls).toEqual([['{"id":"a"}'], ['{"id":"b"}']]);
+    // React Native for Web's own alert draws nothing.
+    expect(native).not.toHaveBeenCalled();
+  });
+});
