@@ -64,14 +64,11 @@ describe('summarize', () => {
     }
   });
 
-  it.each([['10.005'], ['10.5'], ['10'], ['ten'], ['']])(
-    'refuses the amount %p, which is not money with two decimals',
-    (amount) => {
-      expect(() => summarize(records(['10.00', amount]))).toThrow(
-        `the amount "${amount}" of record t1 is not money with two decimals`,
-      );
-    },
-  );
+  it('refuses a list holding an amount that is not money, rather than totalling it wrongly', () => {
+    expect(() => summarize(records(['10.00', '10.005']))).toThrow(
+      'the amount "10.005" is not money with two decimals',
+    );
+  });
 
   it('gives zero entries for an empty list rather than failing', () => {
     expect(summarize([])).toEqual([

@@ -1,7 +1,5 @@
-import formatCents, { CENTS_PER_DOLLAR } from './formatCents';
+import { centsOf, formatCents } from './money';
 import type { SummaryStat, Transaction } from './Transaction';
-
-const POINT = '.'.charCodeAt(0);
 
 /** What the summary needs of a list, gathered in one pass that can go on over records appended later. */
 export interface Tally {
@@ -22,20 +20,6 @@ export const EMPTY_TALLY: Tally = {
 };
 
 /**
- * A record's amount in whole cents. The amount is read as a number and must
- * be written with exactly two decimals; anything else (more decimals, no
- * point, not a number) is refused rather than summed wrongly.
- */
-function centsOf({ id, amount }: Transaction): number {
-  const value = Number(amount);
-  const cents = Math.round(value * CENTS_PER_DOLLAR);
-  // A two-decimal amount parses to the double nearest its cents ÷ 100, which is what the division gives.
-  if (amount.charCodeAt(amount.length - 3) !== POINT || cents / CENTS_PER_DOLLAR !== value)
-    throw new RangeError(`the amount "${amount}" of record ${id} is not money with two decimals`);
-  return cents;
-}
-
-/**
  * The tally of the records behind `from` followed by `records`: one pass, each
  * amount read once. It gives what a stable ascending sort by amount would:
  * among equal amounts the highest is the latest in the list (`>=`) and the
@@ -46,7 +30,7 @@ function centsOf({ id, amount }: Transaction): number {
 export function tally(records: readonly Transaction[], from: Tally = EMPTY_TALLY): Tally {
   let { totalCents, highest, lowest, highestCents, lowestCents } = from;
   for (const record of records) {
-    const cents = centsOf(record);
+    const cents = centsOf(record.amount);
     totalCents += cents;
     if (cents >= highestCents) {
       highestCents = cents;
