@@ -1,5 +1,6 @@
 import summarize from '../data/summarize';
 import copyAndSortSummary from '../test/copyAndSortSummary';
+import type { Transaction } from '../data/Transaction';
 import TransactionStore from '../data/TransactionStore';
 import { figure, type Figure } from './Figure';
 import type { BenchPlan } from './plan';
@@ -14,14 +15,70 @@ function timeCalls(calls: number, operation: () => unknown): number {
   return performance.now() - start;
 }
 
+/** How many calls a sample of `operation` makes: about `SAMPLE_MS` of them, at most `maxCalls`. */
+function callsPerSample(operation: () => unknown, maxCalls = Infinity): number {
+  const warmUp = timeCalls(WARM_UP_CALLS, operation) / WARM_UP_CALLS;
+  return Math.min(maxCalls, Math.max(1, Math.ceil(SAMPLE_MS / Math.max(warmUp, 1e-4))));
+}
+
 /**
  * Milliseconds per call, one entry per sample. `maxCalls` bounds the repeats
  * of an operation that changes what it measures, such as a growing list.
  */
 function sample(samples: number, operation: () => unknown, maxCalls = Infinity): number[] {
-  const warmUp = timeCalls(WARM_UP_CALLS, operation) / WARM_UP_CALLS;
-  const calls = Math.min(maxCalls, Math.max(1, Math.ceil(SAMPLE_MS / Math.max(warmUp, 1e-4))));
+  const calls = callsPerSample(operation, maxCalls);
   return Array.from({ length: samples }, () => timeCalls(calls, operation) / calls);
+}
+
+/**
+ * Like `sample` for each operation, the samples taken in turns, so a change in
+ * the machine's speed during the run (other work, the clock) falls on every
+ * operation alike and their ratios compare like with like.
+ */
+function sampleInTurns(samples: number, operations: readonly (() => unknown)[]): number[][] {
+  const calls = operations.map((operation) => callsPerSample(operation));
+  const times = operations.map((): number[] => []);
+  for (let run = 0; run < samples; run += 1)
+    operations.forEach((operation, at) =>
+      times[at].push(timeCalls(calls[at], operation) / calls[at]),
+    );
+  return times;
+}
+
+/** A lookup by id must not depend on the list's length. */
+const GET_ITEM_LIMIT_MS = 0.05;
+const GET_ITEM_GROWTH_LIMIT = 2;
+/**
+ * Ids looked up in one timed call of `getItem`'s figure, spread evenly over the
+ * list and ending with the last, so a sample reads across the whole index; the
+ * figure is the time per lookup.
+ */
+const LOOKUPS_PER_CALL = 100;
+
+/** The ids of `LOOKUPS_PER_CALL` records spread evenly over the list, the last one last. */
+function spreadIds(list: readonly Transaction[]): string[] {
+  return Array.from(
+    { length: LOOKUPS_PER_CALL },
+    (_, lookup) => list[Math.ceil(((lookup + 1) * list.length) / LOOKUPS_PER_CALL) - 1].id,
+  );
+}
+
+/** Looks up every id, and uses what it finds, so the engine cannot leave the lookups out. */
+function lookUpAll(store: TransactionStore, ids: readonly string[]): void {
+  let found = 0;
+  for (const id of ids) if (store.getItem(id)) found += 1;
+  if (found !== ids.length) throw new Error(`getItem found ${found} of ${ids.length} records`);
+}
+
+/** `getItem`'s milliseconds per lookup in each store, one entry per sample, taken in turns. */
+function lookupTimes(samples: number, stores: readonly TransactionStore[]): number[][] {
+  const lookups = stores.map((store) => {
+    const ids = spreadIds(store.loadMore(0));
+    return () => lookUpAll(store, ids);
+  });
+  return sampleInTurns(samples, lookups).map((times) =>
+    times.map((time) => time / LOOKUPS_PER_CALL),
+  );
 }
 
 const records = (count: number) => count.toLocaleString('en-US');
@@ -55,24 +112,27 @@ export default function storeFigures(plan: BenchPlan): Figure[] {
     ),
   );
 
+  const stores = plan.storeSizes.map(storeWith);
+  const lookupSamples = lookupTimes(plan.storeSamples, stores);
+  const lookups = new Map<number, number[]>();
   const summaries = new Map<number, number[]>();
   const passes = new Map<number, number[]>();
   const largest = plan.storeSizes[plan.storeSizes.length - 1];
-  for (const size of plan.storeSizes) {
-    const store = storeWith(size);
+  for (const [at, size] of plan.storeSizes.entries()) {
+    const store = stores[at];
     const list = store.loadMore(0);
-    const lastId = list[list.length - 1].id;
+    const lookup = lookupSamples[at];
     const summary = sample(plan.storeSamples, () => store.calculateSummary());
     const pass = sample(plan.storeSamples, () => summarize(list));
     const reference = sample(plan.storeSamples, () => copyAndSortSummary(list));
+    lookups.set(size, lookup);
     summaries.set(size, summary);
     passes.set(size, pass);
     figures.push(
-      figure(
-        `store: getItem(last id) at ${records(size)}`,
-        'ms',
-        sample(plan.storeSamples, () => store.getItem(lastId)),
-      ),
+      figure(`store: getItem at ${records(size)}`, 'ms', lookup, {
+        limit: check && size === largest ? GET_ITEM_LIMIT_MS : undefined,
+        note: `per lookup, of ${records(LOOKUPS_PER_CALL)} ids spread over the list`,
+      }),
       figure(`store: calculateSummary at ${records(size)}`, 'ms', summary, {
         limit: check && size === largest ? 10 : undefined,
         note: 'kept up to date as records are added',
@@ -101,6 +161,10 @@ export default function storeFigures(plan: BenchPlan): Figure[] {
   };
   const span = `${records(smaller)} → ${records(larger)}`;
   figures.push(
+    figure(`store: getItem growth ${span}`, '×', growth(lookups), {
+      limit: check ? GET_ITEM_GROWTH_LIMIT : undefined,
+      note: `${larger / smaller}× the records`,
+    }),
     figure(`store: calculateSummary growth ${span}`, '×', growth(summaries), {
       limit: check ? 12 : undefined,
       note: `${larger / smaller}× the records`,

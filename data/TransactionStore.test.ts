@@ -1,4 +1,6 @@
 import copyAndSortSummary from '../test/copyAndSortSummary';
+import exactMoneyTotal from '../test/exactMoneyTotal';
+import records from '../test/records';
 import TransactionStore from './TransactionStore';
 
 const ICONS = ['beach-access', 'shopping-cart', 'coffee', 'hotel', 'credit-card', 'healing'];
@@ -59,12 +61,63 @@ describe('TransactionStore', () => {
     expect(store.getItem('')).toBeUndefined();
   });
 
+  describe('getItem', () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each([
+      ['generateList', () => store.generateList(50)],
+      ['generateList then loadMore', () => (store.generateList(10), store.loadMore(40))],
+      [
+        'many loads',
+        () => {
+          store.generateList(10);
+          for (let load = 0; load < 20; load += 1) store.loadMore(10);
+          return store.loadMore(0);
+        },
+      ],
+    ])('finds every record of the list after %s', (_made, make) => {
+      const list = make();
+      for (const record of list) expect(store.getItem(record.id)).toBe(record);
+    });
+
+    it.each([
+      ['an unknown id', () => 'no-such-id'],
+      ['the empty id', () => ''],
+      ['an id that differs only in case', () => store.loadMore(0)[0].id.toUpperCase()],
+      ['an id of a list since replaced', () => store.generateList(5)[0].id],
+    ])('finds nothing for %s', (_case, idOf) => {
+      store.generateList(5);
+      const id = idOf();
+      store.generateList(5);
+      expect(store.getItem(id)).toBeUndefined();
+    });
+
+    // Ids in practice never repeat; if one does, the first record with it is the one found.
+    it.each([
+      ['within one list', [['a 10.00', 'b 20.00', 'a 30.00']]],
+      ['between the list and a load', [['a 10.00'], ['b 20.00', 'a 30.00']]],
+      ['within one load', [['b 20.00'], ['a 10.00', 'a 30.00']]],
+    ])('finds the first record of an id that repeats %s', (_where, batches) => {
+      const [first, ...loads] = batches.map((batch) =>
+        batch.map((entry) => {
+          const [id, amount] = entry.split(' ');
+          return { ...records([amount])[0], id };
+        }),
+      );
+      const generate = jest.spyOn(store, 'generate').mockReturnValueOnce(first);
+      for (const load of loads) generate.mockReturnValueOnce(load);
+      store.generateList(first.length);
+      for (const load of loads) store.loadMore(load.length);
+      expect(store.getItem('a')?.amount).toBe('10.00');
+      expect(store.getItem('b')?.amount).toBe('20.00');
+    });
+  });
+
   it('summarises the current list', () => {
     const list = store.generateList(10);
     const [count, total] = store.calculateSummary();
     expect(count.number).toBe(10);
-    const sum = list.reduce((acc, record) => acc + Number(record.amount), 0);
-    expect(total.number).toBe(`$${sum}`);
+    expect(total.number).toBe(`$${exactMoneyTotal(list.map((record) => record.amount))}`);
     expect(store.calculateSummary()).toEqual(store.calculateSummary());
   });
 

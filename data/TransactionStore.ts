@@ -35,6 +35,12 @@ export default class TransactionStore {
    */
   private listTally: Tally = EMPTY_TALLY;
 
+  /**
+   * The first record of `list` with each id, so a lookup reads no list. It is
+   * kept by the store alone and never handed out, so it can grow in place.
+   */
+  private byId = new Map<string, Transaction>();
+
   generate(count: number): Transaction[] {
     return Array.from({ length: count }, () => makeTransaction(this.icons));
   }
@@ -43,12 +49,14 @@ export default class TransactionStore {
   generateList(count: number = DEFAULT_COUNT): readonly Transaction[] {
     this.list = this.generate(count);
     this.listTally = tally(this.list);
+    this.byId = new Map();
+    this.index(this.list);
     return this.list;
   }
 
   /** The first record with exactly this id; none before the first list. */
   getItem(id: string): Transaction | undefined {
-    return this.list?.find((record) => record.id === id);
+    return this.byId.get(id);
   }
 
   /** Appends `count` new records; before the first list it starts from none. */
@@ -56,10 +64,16 @@ export default class TransactionStore {
     const added = this.generate(count);
     this.list = (this.list ?? []).concat(added);
     this.listTally = tally(added, this.listTally);
+    this.index(added);
     return this.list;
   }
 
   calculateSummary(): SummaryStat[] {
     return summaryOf(this.listTally);
+  }
+
+  /** Adds records appended to `list` to the index; an id already there keeps its earlier record. */
+  private index(records: readonly Transaction[]): void {
+    for (const record of records) if (!this.byId.has(record.id)) this.byId.set(record.id, record);
   }
 }

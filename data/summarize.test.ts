@@ -1,6 +1,15 @@
 import summarize, { summaryOf, tally } from './summarize';
 import copyAndSortSummary from '../test/copyAndSortSummary';
+import exactMoneyTotal from '../test/exactMoneyTotal';
 import records from '../test/records';
+
+const CENTS = ['01', '10', '20', '33', '99'];
+const pick = (texts: readonly string[]) => texts[Math.floor(Math.random() * texts.length)];
+/** Any amount the generator can make, from "10.00" to "200.00". */
+function anyAmount(): string {
+  const cents = 1000 + Math.floor(Math.random() * 19001);
+  return `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`;
+}
 
 const byLabel = (amounts: string[]) =>
   Object.fromEntries(summarize(records(amounts)).map((stat) => [stat.label, stat]));
@@ -37,11 +46,28 @@ describe('summarize', () => {
   });
 
   it.each([
-    [['10.10', '20.20'], '$30.299999999999997'],
+    [['10.10', '20.20'], '$30.3'],
+    [['100.00', '50.50'], '$150.5'],
     [['100.25', '50.25'], '$150.5'],
+    [['10.00', '20.00'], '$30'],
     [['10.50', '19.50'], '$30'],
-  ])('totals %p unrounded as %s', (amounts, total) => {
+    [['10.01', '10.02', '10.03'], '$30.06'],
+    [Array<string>(100000).fill('199.99'), '$19999000'],
+  ])('totals %p to the cent as %s', (amounts, total) => {
     expect(byLabel(amounts)['Total Spending'].number).toBe(total);
+  });
+
+  it('totals random amounts to the exact decimal sum', () => {
+    for (let trial = 0; trial < 200; trial += 1) {
+      const amounts = Array.from({ length: Math.floor(Math.random() * 1000) }, anyAmount);
+      expect(byLabel(amounts)['Total Spending'].number).toBe(`$${exactMoneyTotal(amounts)}`);
+    }
+  });
+
+  it('refuses a list holding an amount that is not money, rather than totalling it wrongly', () => {
+    expect(() => summarize(records(['10.00', '10.005']))).toThrow(
+      'the amount "10.005" is not money with two decimals',
+    );
   });
 
   it('gives zero entries for an empty list rather than failing', () => {
@@ -66,7 +92,11 @@ describe('summarize', () => {
   it('gives, going on from the tally of a list, what one pass over both parts would', () => {
     for (let trial = 0; trial < 200; trial += 1) {
       const length = 1 + Math.floor(Math.random() * 60);
-      const amounts = Array.from({ length }, () => `${10 + Math.floor(Math.random() * 5)}.25`);
+      // Cents that no double holds exactly, and ties among them.
+      const amounts = Array.from(
+        { length },
+        () => `${10 + Math.floor(Math.random() * 5)}.${pick(CENTS)}`,
+      );
       const list = records(amounts);
       const split = Math.floor(Math.random() * (length + 1));
       const carried = tally(list.slice(split), tally(list.slice(0, split)));

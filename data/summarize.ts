@@ -1,57 +1,65 @@
-import formatPlainNumber from './formatPlainNumber';
+import { centsOf, formatCents } from './money';
 import type { SummaryStat, Transaction } from './Transaction';
 
 /** What the summary needs of a list, gathered in one pass that can go on over records appended later. */
 export interface Tally {
   readonly count: number;
-  readonly total: number;
+  /** The sum of the amounts in whole cents, so it is exact however many records it covers. */
+  readonly totalCents: number;
   readonly highest?: Transaction;
   readonly lowest?: Transaction;
-  readonly highestValue: number;
-  readonly lowestValue: number;
+  readonly highestCents: number;
+  readonly lowestCents: number;
 }
 
 export const EMPTY_TALLY: Tally = {
   count: 0,
-  total: 0,
-  highestValue: -Infinity,
-  lowestValue: Infinity,
+  totalCents: 0,
+  highestCents: -Infinity,
+  lowestCents: Infinity,
 };
 
 /**
  * The tally of the records behind `from` followed by `records`: one pass, each
- * amount parsed once. It gives what a stable ascending sort by amount would:
+ * amount read once. It gives what a stable ascending sort by amount would:
  * among equal amounts the highest is the latest in the list (`>=`) and the
- * lowest the earliest (`<`). The total adds the amounts as doubles in list
- * order, so going on from a tally adds them exactly as one pass over the whole
- * list would.
+ * lowest the earliest (`<`). Amounts are added as whole cents, which a double
+ * holds exactly, so going on from a tally gives the very total of one pass
+ * over the whole list.
  */
 export function tally(records: readonly Transaction[], from: Tally = EMPTY_TALLY): Tally {
-  let { total, highest, lowest, highestValue, lowestValue } = from;
+  let { totalCents, highest, lowest, highestCents, lowestCents } = from;
   for (const record of records) {
-    const value = Number(record.amount);
-    total += value;
-    if (value >= highestValue) {
-      highestValue = value;
+    const cents = centsOf(record.amount);
+    totalCents += cents;
+    if (cents >= highestCents) {
+      highestCents = cents;
       highest = record;
     }
-    if (value < lowestValue) {
-      lowestValue = value;
+    if (cents < lowestCents) {
+      lowestCents = cents;
       lowest = record;
     }
   }
-  return { count: from.count + records.length, total, highest, lowest, highestValue, lowestValue };
+  return {
+    count: from.count + records.length,
+    totalCents,
+    highest,
+    lowest,
+    highestCents,
+    lowestCents,
+  };
 }
 
 /**
  * The four summary entries of a tally: count, total, highest and lowest. The
- * total is not rounded. With no records there is no highest or lowest record:
- * those entries read "$0" with no product, like the total.
+ * total is exact to the cent. With no records there is no highest or lowest
+ * record: those entries read "$0" with no product, like the total.
  */
-export function summaryOf({ count, total, highest, lowest }: Tally): SummaryStat[] {
+export function summaryOf({ count, totalCents, highest, lowest }: Tally): SummaryStat[] {
   return [
     { number: count, label: 'Transactions', item: '' },
-    { number: `$${formatPlainNumber(total)}`, label: 'Total Spending', item: '' },
+    { number: `$${formatCents(totalCents)}`, label: 'Total Spending', item: '' },
     moneyEntry(highest, 'Highest Spending'),
     moneyEntry(lowest, 'Lowest Spending'),
   ];

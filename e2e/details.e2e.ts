@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { JSHandle, Locator, Page } from 'playwright-core';
 
 import { PHONE_VIEWPORT } from '../test/browser';
 import { openAppForEachTest, rowLabels, transactionList } from '../test/browserApp';
@@ -56,6 +56,51 @@ function looks(page: Page) {
   });
 }
 
+type FirstSight = { inDom: string[]; painted: string[] };
+
+/**
+ * Starts watching, before whatever opens it, for the details screen (its "Transaction Details"
+ * header) to appear, and notes its lines twice: at the first change of the page that holds it,
+ * seen by a `MutationObserver` right after React has made it, and at the first animation frame
+ * that holds it, which is the frame painted with it. A screen with no summary yet has no lines.
+ * `seen` resolves once both are noted.
+ */
+function watchForDetails(page: Page): Promise<JSHandle<{ seen: Promise<FirstSight> }>> {
+  return page.evaluateHandle(() => {
+    const linesNow = (): string[] | null => {
+      const headings = Array.from(document.querySelectorAll('[role="heading"]'));
+      if (!headings.some((heading) => heading.textContent === 'Transaction Details')) return null;
+      const summary = document.querySelector('[role="region"]');
+      if (!summary) return [];
+      return Array.from(
+        summary.querySelectorAll('div[dir="auto"]'),
+        (line) => line.textContent ?? '',
+      );
+    };
+    const seen = new Promise<FirstSight>((resolve) => {
+      let inDom: string[] | null = null;
+      let painted: string[] | null = null;
+      const observer = new MutationObserver(() => {
+        inDom = inDom ?? linesNow();
+        if (inDom) observer.disconnect();
+      });
+      observer.observe(document.body, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+        attributes: true,
+      });
+      const onFrame = () => {
+        painted = painted ?? linesNow();
+        if (inDom && painted) resolve({ inDom, painted });
+        else requestAnimationFrame(onFrame);
+      };
+      requestAnimationFrame(onFrame);
+    });
+    return { seen };
+  });
+}
+
 describe('the transaction details in a browser', () => {
   let page: Page;
   openAppForEachTest((opened) => (page = opened));
@@ -101,5 +146,15 @@ describe('the transaction details in a browser', () => {
     await summary(page).waitFor({ state: 'detached' });
     expect(await rowLabels(page)).toEqual(labels);
     expect(await listScrollTop(page)).toBe(scrollTop);
+  });
+
+  it("the first frame that shows the details already holds the pressed row's record", async () => {
+    const row = page.getByRole('button', ROW).nth(2);
+    const [company, product, amount] = await rowTexts(row);
+    const watch = await watchForDetails(page);
+    await row.click();
+    const { inDom, painted } = await watch.evaluate((handle) => handle.seen);
+    const opening = [amount, `${product} from ${company}`, expect.any(String), expect.any(String)];
+    expect({ inDom, painted }).toEqual({ inDom: opening, painted: opening });
   });
 });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import formatPlainNumber from '../data/formatPlainNumber';
 import { openAppForEachTest, scrollListToEnd, waitForRows } from '../test/browserApp';
+import exactMoneyTotal from '../test/exactMoneyTotal';
 import { ROW } from '../test/selectors';
 
 type ListedRow = { product: string; price: string };
@@ -46,10 +46,9 @@ function shownCards(page: Page): Promise<Card[]> {
   );
 }
 
-/** The cards these rows call for: total in list order; ties go to the latest highest and the earliest lowest. */
+/** The cards these rows call for: the exact total; ties go to the latest highest and the earliest lowest. */
 function cardsFor(rows: ListedRow[]): Card[] {
   const amounts = rows.map((row) => Number(row.price.slice(1)));
-  const total = amounts.reduce((sum, amount) => sum + amount, 0);
   let highest = 0;
   let lowest = 0;
   amounts.forEach((amount, index) => {
@@ -58,7 +57,7 @@ function cardsFor(rows: ListedRow[]): Card[] {
   });
   const entries = [
     [String(rows.length), '', 'Transactions'],
-    [`$${formatPlainNumber(total)}`, '', 'Total Spending'],
+    [`$${exactMoneyTotal(rows.map((row) => row.price.slice(1)))}`, '', 'Total Spending'],
     [rows[highest].price, rows[highest].product, 'Highest Spending'],
     [rows[lowest].price, rows[lowest].product, 'Lowest Spending'],
   ];

@@ -68,7 +68,7 @@ describe('Summary', () => {
     expect(cards.slice(0, 2).map((card) => card.lines[1])).toEqual(['', '']);
   });
 
-  it('shows the total unrounded and, among equal amounts, the latest highest and earliest lowest', async () => {
+  it('shows the total to the cent and, among equal amounts, the latest highest and earliest lowest', async () => {
     jest
       .spyOn(TransactionStore.prototype, 'generate')
       .mockReturnValueOnce(records(['10.10', '20.20', '10.10', '20.20']));
@@ -76,7 +76,7 @@ describe('Summary', () => {
     await pressTab('Summary');
     expect(shownCards().map((card) => card.spoken)).toEqual([
       'Transactions: 4',
-      'Total Spending: $60.599999999999994',
+      'Total Spending: $60.6',
       'Highest Spending: $20.20, p3',
       'Lowest Spending: $10.10, p0',
     ]);

@@ -1,5 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Profiler, type ReactElement } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
 import AppRoot from '../app/AppRoot';
@@ -134,6 +135,49 @@ describe('TransactionDetails', () => {
     expect(shownDetails()).toEqual({
       lines: ['$42.10', 'Chair from Acme Ltd', 'Pune, IN', 'on Tue Dec 22 2026'],
       spoken: '$42.10, Chair from Acme Ltd, Pune, IN, on Tue Dec 22 2026',
+    });
+  });
+
+  describe('its first frame', () => {
+    /** What the details screen shows at a commit: its lines and summary, or its not-found text. */
+    function detailsNow() {
+      if (screen.queryByRole('summary')) return shownDetails();
+      return screen.queryByText('Transaction not found')?.props.children ?? null;
+    }
+
+    /**
+     * Renders `app` and, from then on, notes what the details screen shows at every commit
+     * React makes. A Profiler's callback runs once the commit's views are in place, before
+     * anything is painted, so the first note that holds the screen is its first frame.
+     */
+    async function renderWatchingFrames(app: ReactElement) {
+      const frames: ReturnType<typeof detailsNow>[] = [];
+      let watching = false;
+      await render(
+        <Profiler id="app" onRender={() => watching && frames.push(detailsNow())}>
+          {app}
+        </Profiler>,
+      );
+      watching = true;
+      return () => frames.find((frame) => frame !== null);
+    }
+
+    it('opened by a press on a row, it already shows that record', async () => {
+      const firstFrame = await renderWatchingFrames(<AppRoot />);
+      const third = shownRecords()[2];
+      await fireEvent.press(rows()[2]);
+      expect(firstFrame()).toEqual(detailsOf(third));
+    });
+
+    it('opened for an id the store does not hold, it already says "Transaction not found"', async () => {
+      const navigation = createNavigationContainerRef<TransactionsStackParamList>();
+      const firstFrame = await renderWatchingFrames(
+        <NavigationContainer ref={navigation}>
+          <Transactions />
+        </NavigationContainer>,
+      );
+      await act(() => navigation.navigate('TransactionDetails', { id: 'no-such-id' }));
+      expect(firstFrame()).toBe('Transaction not found');
     });
   });
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { TransactionsStackScreenProps } from '../app/navigation/navigationTypes';
@@ -6,29 +6,20 @@ import palette from '../app/theme/palette';
 import type { Transaction } from '../data/Transaction';
 import TransactionStore from '../data/TransactionStore';
 
-/** What the screen shows on its first draw, before the lookup. */
-const NO_RECORD: Transaction = {
-  id: '',
-  company: '',
-  product: '',
-  location: '',
-  date: '',
-  icon: '',
-  amount: '',
-  currency: '',
-};
+/** The record the screen shows, and the id it was looked up by; none when the store holds no such id. */
+type Shown = { id: string; record: Transaction | undefined };
+
+const lookUp = (store: TransactionStore, id: string): Shown => ({ id, record: store.getItem(id) });
 
 /** One transaction in full: amount, product and company, place and day. */
 export function TransactionDetails({ route }: TransactionsStackScreenProps<'TransactionDetails'>) {
   const { id } = route.params;
   const [store] = useState(TransactionStore.getInstance);
-  // Undefined once the store has been asked and holds no record with this id.
-  const [record, setRecord] = useState<Transaction | undefined>(NO_RECORD);
-
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the store is outside React
-    setRecord(store.getItem(id));
-  }, [store, id]);
+  // Looked up while drawing, so the very first frame holds the record, or says it is not there.
+  const [shown, setShown] = useState(() => lookUp(store, id));
+  // A new id is looked up before anything is drawn for it: React draws again at once.
+  if (shown.id !== id) setShown(lookUp(store, id));
+  const { record } = shown;
 
   if (!record) {
     return (
