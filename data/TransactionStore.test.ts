@@ -118,7 +118,14 @@ describe('TransactionStore', () => {
     const [count, total] = store.calculateSummary();
     expect(count.number).toBe(10);
     expect(total.number).toBe(`$${exactMoneyTotal(list.map((record) => record.amount))}`);
-    expect(store.calculateSummary()).toEqual(store.calculateSummary());
+  });
+
+  it('summarising changes nothing: a later summary reads the same and the list keeps its order', () => {
+    const list = store.generateList(10);
+    const ids = list.map((record) => record.id);
+    const first = store.calculateSummary();
+    expect(store.calculateSummary()).toEqual(first);
+    expect(store.loadMore(0).map((record) => record.id)).toEqual(ids);
   });
 
   it('summarises everything loaded so far, as a copy-and-sort of the whole list would', () => {
