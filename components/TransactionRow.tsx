@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import type { ComponentProps } from 'react';
-import { memo } from 'react';
+import type { ComponentProps, RefObject } from 'react';
+import { createContext, memo, useContext, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TransactionsStackParamList } from '../app/navigation/navigationTypes';
@@ -14,16 +14,30 @@ export const ROW_HEIGHT = 72;
 
 type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
 
+/**
+ * Where a row puts itself when it opens its details, so the list can give it the focus
+ * back on return.
+ */
+export const OpenedRowContext = createContext<RefObject<View | null>>({ current: null });
+
 /** One transaction in the list: icon, company over product, and the amount. */
 function TransactionRow({ id, icon, company, product, currency, amount }: Transaction) {
   const navigation = useNavigation<NativeStackNavigationProp<TransactionsStackParamList>>();
+  const openedRow = useContext(OpenedRowContext);
+  const row = useRef<View>(null);
   const price = `${currency}${amount}`;
+  // The label reads the row's texts in their order; the icon, a character of the icon
+  // font, is hidden from screen readers so that it is no part of what they read.
   return (
     <Pressable
+      ref={row}
       accessibilityRole="button"
       accessibilityLabel={`${company}, ${product}, ${price}`}
       android_ripple={{ color: palette.hairline }}
-      onPress={() => navigation.navigate('TransactionDetails', { id })}
+      onPress={() => {
+        openedRow.current = row.current;
+        navigation.navigate('TransactionDetails', { id });
+      }}
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}
     >
       <MaterialIcons
@@ -31,6 +45,7 @@ function TransactionRow({ id, icon, company, product, currency, amount }: Transa
         name={icon as GlyphName}
         size={24}
         color={palette.accent}
+        aria-hidden
       />
       <View style={styles.itemText}>
         <Text style={styles.transactionName} numberOfLines={1}>

@@ -1,7 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { TransactionsStackScreenProps } from '../app/navigation/navigationTypes';
+import moveFocus from '../app/platform/moveFocus';
+import onEscapeKey from '../app/platform/onEscapeKey';
 import palette from '../app/theme/palette';
 import type { Transaction } from '../data/Transaction';
 import TransactionStore from '../data/TransactionStore';
@@ -19,20 +22,32 @@ const NO_RECORD: Transaction = {
 };
 
 /** One transaction in full: amount, product and company, place and day. */
-export function TransactionDetails({ route }: TransactionsStackScreenProps<'TransactionDetails'>) {
+export function TransactionDetails({
+  navigation,
+  route,
+}: TransactionsStackScreenProps<'TransactionDetails'>) {
   const { id } = route.params;
   const [store] = useState(TransactionStore.getInstance);
   // Undefined once the store has been asked and holds no record with this id.
   const [record, setRecord] = useState<Transaction | undefined>(NO_RECORD);
+  const content = useRef<View>(null);
 
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the store is outside React
     setRecord(store.getItem(id));
   }, [store, id]);
 
+  // Once looked up, what the screen shows takes the focus, so it is read at once.
+  useEffect(() => {
+    if (record !== NO_RECORD && content.current) moveFocus(content.current);
+  }, [record]);
+
+  // Escape goes back to the list, like the back control, while this screen is showing.
+  useFocusEffect(useCallback(() => onEscapeKey(() => navigation.goBack()), [navigation]));
+
   if (!record) {
     return (
-      <View style={styles.container}>
+      <View ref={content} style={styles.container} accessible tabIndex={-1}>
         <Text style={styles.product}>Transaction not found</Text>
       </View>
     );
@@ -44,8 +59,10 @@ export function TransactionDetails({ route }: TransactionsStackScreenProps<'Tran
   // A screen reader reads the four lines as one summary, in their order.
   return (
     <View
+      ref={content}
       style={styles.container}
       accessible
+      tabIndex={-1}
       accessibilityRole="summary"
       accessibilityLabel={[amount, product, record.location, date].join(', ')}
     >
