@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import type { ComponentProps, RefObject } from 'react';
+import type { ComponentProps } from 'react';
 import { createContext, memo, useContext, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -14,20 +14,18 @@ export const ROW_HEIGHT = 72;
 
 type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
 
-/**
- * Where a row puts itself when it opens its details, so the list can give it the focus
- * back on return.
- */
-export const OpenedRowContext = createContext<RefObject<View | null>>({ current: null });
+/** Told of a row as it opens its details, so the list can give that row the focus on return. */
+export const RowOpenedContext = createContext<(row: View) => void>(() => undefined);
 
 /** One transaction in the list: icon, company over product, and the amount. */
 function TransactionRow({ id, icon, company, product, currency, amount }: Transaction) {
   const navigation = useNavigation<NativeStackNavigationProp<TransactionsStackParamList>>();
-  const openedRow = useContext(OpenedRowContext);
+  const rowOpened = useContext(RowOpenedContext);
   const row = useRef<View>(null);
   const price = `${currency}${amount}`;
   // The label reads the row's texts in their order; the icon, a character of the icon
-  // font, is hidden from screen readers so that it is no part of what they read.
+  // font, is hidden from screen readers. A line's text ends in a space, never drawn at the
+  // end of a line, so that the row's text, read as one string, keeps its words apart.
   return (
     <Pressable
       ref={row}
@@ -35,7 +33,7 @@ function TransactionRow({ id, icon, company, product, currency, amount }: Transa
       accessibilityLabel={`${company}, ${product}, ${price}`}
       android_ripple={{ color: palette.hairline }}
       onPress={() => {
-        openedRow.current = row.current;
+        if (row.current) rowOpened(row.current);
         navigation.navigate('TransactionDetails', { id });
       }}
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}
@@ -49,10 +47,10 @@ function TransactionRow({ id, icon, company, product, currency, amount }: Transa
       />
       <View style={styles.itemText}>
         <Text style={styles.transactionName} numberOfLines={1}>
-          {company}
+          {company}{' '}
         </Text>
         <Text style={styles.transactionType} numberOfLines={1}>
-          {product}
+          {product}{' '}
         </Text>
       </View>
       <Text style={styles.amount}>{price}</Text>

@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import moveFocus from '../app/platform/moveFocus';
 import palette from '../app/theme/palette';
 import RowSeparator, { SEPARATOR_HEIGHT } from '../components/RowSeparator';
-import TransactionRow, { OpenedRowContext, ROW_HEIGHT } from '../components/TransactionRow';
+import TransactionRow, { ROW_HEIGHT, RowOpenedContext } from '../components/TransactionRow';
 import type { Transaction } from '../data/Transaction';
 import TransactionStore from '../data/TransactionStore';
 
@@ -37,6 +37,9 @@ export function TransactionsList() {
   const [loading, setLoading] = useState(false);
   const pendingLoads = useRef(new Set<ReturnType<typeof setTimeout>>());
   const openedRow = useRef<View>(null);
+  const rowOpened = useCallback((row: View) => {
+    openedRow.current = row;
+  }, []);
 
   // Back from a row's details, the focus returns to that row.
   useFocusEffect(
@@ -75,7 +78,7 @@ export function TransactionsList() {
       {records.length === 0 ? (
         <Text style={styles.emptyListText}>No transactions</Text>
       ) : (
-        <OpenedRowContext value={openedRow}>
+        <RowOpenedContext value={rowOpened}>
           <FlatList
             testID="transaction-list"
             style={styles.list}
@@ -91,7 +94,7 @@ export function TransactionsList() {
             onEndReachedThreshold={END_REACHED_THRESHOLD}
             windowSize={WINDOW_SCREENS}
           />
-        </OpenedRowContext>
+        </RowOpenedContext>
       )}
     </View>
   );

@@ -46,7 +46,9 @@ export function Tabs() {
       <Tab.Screen
         name="Transactions"
         component={Transactions}
-        options={{ headerShown: false, tabBarIcon: tabBarIcon('Transactions') }}
+        // Drawn at launch even when a link opens another tab, so the list is made and the
+        // summary counts it.
+        options={{ headerShown: false, lazy: false, tabBarIcon: tabBarIcon('Transactions') }}
       />
       <Tab.Screen
         name="Summary"
