@@ -4,7 +4,7 @@ import {
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Summary } from '../../screens/Summary';
 import palette from '../theme/palette';
@@ -40,7 +40,6 @@ export function Tabs() {
         // The focused tint on the dark bar is too faint for its label: it is drawn on a
         // light backdrop instead, which also marks the focused tab at a glance.
         tabBarActiveBackgroundColor: palette.focusedTabBackdrop,
-        tabBarItemStyle: styles.tabItem,
       }}
     >
       <Tab.Screen
@@ -58,7 +57,3 @@ export function Tabs() {
     </Tab.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  tabItem: { margin: 4, borderRadius: 8, overflow: 'hidden' },
-});
