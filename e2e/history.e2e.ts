@@ -1,7 +1,8 @@
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { UNKNOWN_ID } from '../test/axeScreens';
-import { baseUrl, openAppForEachTest, rowLabels } from '../test/browserApp';
+import { launchChromium } from '../test/browser';
+import { openApp, openAppAt, rowLabels } from '../test/browserApp';
 import { ROW } from '../test/selectors';
 
 const details = (page: Page) => page.getByRole('region');
@@ -14,10 +15,16 @@ async function expectFrame(page: Page): Promise<void> {
 }
 
 describe('browser history and links', () => {
-  let page: Page;
-  openAppForEachTest((opened) => (page = opened));
+  let browser: Browser;
+  let page: Page | undefined;
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(() => browser.close());
+  afterEach(() => page?.close());
 
   it('Back and Forward move between the list, details and summary inside the app', async () => {
+    page = await openApp(browser);
     const labels = await rowLabels(page);
     expect(path(page)).toBe('/');
 
@@ -47,7 +54,19 @@ describe('browser history and links', () => {
     await expectFrame(page);
   });
 
+  it('a details link opened directly shows "Transaction not found" over the list, with a way back', async () => {
+    page = await openAppAt(browser, `/transactions/${UNKNOWN_ID}`);
+    await page.getByText('Transaction not found').waitFor();
+    await expectFrame(page);
+
+    await page.getByRole('link', { name: 'Transaction List, back' }).click();
+    await page.getByRole('button', ROW).first().waitFor();
+    expect(path(page)).toBe('/');
+    expect(await rowLabels(page)).toHaveLength(10);
+  });
+
   it('a reload of a details link shows "Transaction not found": the new launch has new records', async () => {
+    page = await openApp(browser);
     await page.getByRole('button', ROW).first().click();
     await details(page).waitFor();
     const detailsPath = path(page);
@@ -56,16 +75,5 @@ describe('browser history and links', () => {
     await page.getByText('Transaction not found').waitFor();
     expect(path(page)).toBe(detailsPath);
     await expectFrame(page);
-  });
-
-  it('a details link opened directly shows "Transaction not found" over the list, with a way back', async () => {
-    await page.goto(`${baseUrl()}/transactions/${UNKNOWN_ID}`);
-    await page.getByText('Transaction not found').waitFor();
-    await expectFrame(page);
-
-    await page.getByRole('link', { name: 'Transaction List, back' }).click();
-    await page.getByRole('button', ROW).first().waitFor();
-    expect(path(page)).toBe('/');
-    expect(await rowLabels(page)).toHaveLength(10);
   });
 });

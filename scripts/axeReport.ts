@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { axeViolations } from '../test/axe';
 import { AXE_SCREENS } from '../test/axeScreens';
 import { launchChromium } from '../test/browser';
-import { openApp } from '../test/browserApp';
+import { openAppAt } from '../test/browserApp';
 import buildWeb, { PROJECT_ROOT } from './lib/buildWeb';
 import { serveStatic } from './lib/staticServer';
 
@@ -21,8 +21,8 @@ async function main(): Promise<void> {
   process.env.E2E_BASE_URL = site.url;
   const browser = await launchChromium();
   try {
-    for (const [name, open] of AXE_SCREENS) {
-      const page = await openApp(browser);
+    for (const [name, path, open] of AXE_SCREENS) {
+      const page = await openAppAt(browser, path);
       page.setDefaultTimeout(SCREEN_TIMEOUT_MS);
       try {
         await open(page);
