@@ -25,6 +25,8 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   backgroundColor: '#030317',
+  // movrel:// links open the app on the screen their path names (app/navigation/linking.ts).
+  scheme: 'movrel',
   android: { package: 'com.movrel.app' },
   web: { name: manifest.displayName, shortName: manifest.displayName, bundler: 'metro' },
 };

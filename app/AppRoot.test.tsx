@@ -26,7 +26,9 @@ function isShown(element: Element | null): boolean {
 function tabIcon(tabName: string): string {
   const tab = screen.getByRole('tab', { name: new RegExp(tabName) });
   const shown = TAB_GLYPHS.flatMap((glyph) => {
-    const icon = within(tab).queryByText(String.fromCodePoint(Number(Ionicons.glyphMap[glyph])));
+    const icon = within(tab).queryByText(String.fromCodePoint(Number(Ionicons.glyphMap[glyph])), {
+      includeHiddenElements: true,
+    });
     return icon && isShown(icon) ? [`${glyph} ${StyleSheet.flatten(icon.props.style).color}`] : [];
   });
   if (shown.length !== 1) throw new Error(`${tabName} shows ${shown.length} icons`);

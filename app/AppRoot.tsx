@@ -1,7 +1,8 @@
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { StatusBar } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 
+import linking from './navigation/linking';
 import { Tabs } from './navigation/Tabs';
 import startupRead from './startupRead/startupRead';
 import palette from './theme/palette';
@@ -13,10 +14,17 @@ export default function AppRoot() {
     requestAnimationFrame(() => setTimeout(startupRead));
   }, []);
 
+  // The page title stays the app's name on every screen.
   return (
-    <NavigationContainer theme={DarkTheme} documentTitle={{ enabled: false }}>
+    <NavigationContainer theme={DarkTheme} linking={linking} documentTitle={{ enabled: false }}>
       <StatusBar barStyle="light-content" backgroundColor={palette.page} />
-      <Tabs />
+      <View role="main" style={styles.main}>
+        <Tabs />
+      </View>
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  main: { flex: 1 },
+});

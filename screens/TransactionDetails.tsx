@@ -1,7 +1,10 @@
-import { useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { TransactionsStackScreenProps } from '../app/navigation/navigationTypes';
+import moveFocus from '../app/platform/moveFocus';
+import onEscapeKey from '../app/platform/onEscapeKey';
 import palette from '../app/theme/palette';
 import type { Transaction } from '../data/Transaction';
 import TransactionStore from '../data/TransactionStore';
@@ -12,7 +15,10 @@ type Shown = { id: string; record: Transaction | undefined };
 const lookUp = (store: TransactionStore, id: string): Shown => ({ id, record: store.getItem(id) });
 
 /** One transaction in full: amount, product and company, place and day. */
-export function TransactionDetails({ route }: TransactionsStackScreenProps<'TransactionDetails'>) {
+export function TransactionDetails({
+  navigation,
+  route,
+}: TransactionsStackScreenProps<'TransactionDetails'>) {
   const { id } = route.params;
   const [store] = useState(TransactionStore.getInstance);
   // Looked up while drawing, so the very first frame holds the record, or says it is not there.
@@ -20,10 +26,19 @@ export function TransactionDetails({ route }: TransactionsStackScreenProps<'Tran
   // A new id is looked up before anything is drawn for it: React draws again at once.
   if (shown.id !== id) setShown(lookUp(store, id));
   const { record } = shown;
+  const content = useRef<View>(null);
+
+  // What the screen shows takes the focus, so it is read at once.
+  useEffect(() => {
+    if (content.current) moveFocus(content.current);
+  }, [shown]);
+
+  // Escape goes back to the list, like the back control, while this screen is showing.
+  useFocusEffect(useCallback(() => onEscapeKey(() => navigation.goBack()), [navigation]));
 
   if (!record) {
     return (
-      <View style={styles.container}>
+      <View ref={content} style={styles.container} accessible tabIndex={-1}>
         <Text style={styles.product}>Transaction not found</Text>
       </View>
     );
@@ -35,8 +50,10 @@ export function TransactionDetails({ route }: TransactionsStackScreenProps<'Tran
   // A screen reader reads the four lines as one summary, in their order.
   return (
     <View
+      ref={content}
       style={styles.container}
       accessible
+      tabIndex={-1}
       accessibilityRole="summary"
       accessibilityLabel={[amount, product, record.location, date].join(', ')}
     >

@@ -1,9 +1,11 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import moveFocus from '../app/platform/moveFocus';
 import palette from '../app/theme/palette';
 import RowSeparator, { SEPARATOR_HEIGHT } from '../components/RowSeparator';
-import TransactionRow, { ROW_HEIGHT } from '../components/TransactionRow';
+import TransactionRow, { ROW_HEIGHT, RowOpenedContext } from '../components/TransactionRow';
 import type { Transaction } from '../data/Transaction';
 import TransactionStore from '../data/TransactionStore';
 
@@ -34,6 +36,18 @@ export function TransactionsList() {
   const [records, setRecords] = useState<readonly Transaction[]>([]);
   const [loading, setLoading] = useState(false);
   const pendingLoads = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const openedRow = useRef<View>(null);
+  const rowOpened = useCallback((row: View) => {
+    openedRow.current = row;
+  }, []);
+
+  // Back from a row's details, the focus returns to that row.
+  useFocusEffect(
+    useCallback(() => {
+      if (openedRow.current) moveFocus(openedRow.current);
+      openedRow.current = null;
+    }, []),
+  );
 
   // The first list is made after the first draw, which shows "No transactions".
   useEffect(() => {
@@ -64,21 +78,23 @@ export function TransactionsList() {
       {records.length === 0 ? (
         <Text style={styles.emptyListText}>No transactions</Text>
       ) : (
-        <FlatList
-          testID="transaction-list"
-          style={styles.list}
-          data={records}
-          keyExtractor={keyExtractor}
-          renderItem={renderItem}
-          getItemLayout={getItemLayout}
-          ItemSeparatorComponent={RowSeparator}
-          ListFooterComponent={
-            <Text style={styles.footerText}>{loading ? 'Loading More...' : ''}</Text>
-          }
-          onEndReached={onEndReached}
-          onEndReachedThreshold={END_REACHED_THRESHOLD}
-          windowSize={WINDOW_SCREENS}
-        />
+        <RowOpenedContext value={rowOpened}>
+          <FlatList
+            testID="transaction-list"
+            style={styles.list}
+            data={records}
+            keyExtractor={keyExtractor}
+            renderItem={renderItem}
+            getItemLayout={getItemLayout}
+            ItemSeparatorComponent={RowSeparator}
+            ListFooterComponent={
+              <Text style={styles.footerText}>{loading ? 'Loading More...' : ''}</Text>
+            }
+            onEndReached={onEndReached}
+            onEndReachedThreshold={END_REACHED_THRESHOLD}
+            windowSize={WINDOW_SCREENS}
+          />
+        </RowOpenedContext>
       )}
     </View>
   );

@@ -10,6 +10,16 @@ export function baseUrl(): string {
   return url;
 }
 
+/**
+ * Opens the app at `path` in a fresh phone-sized page, as a link from elsewhere
+ * would; the caller waits for what that path shows.
+ */
+export async function openAppAt(browser: Browser, path: string): Promise<Page> {
+  const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
+  await page.goto(`${baseUrl()}${path}`);
+  return page;
+}
+
 /** Opens the app in a fresh phone-sized page and waits for its first rows. */
 export async function openApp(browser: Browser): Promise<Page> {
   const page = await browser.newPage({ viewport: PHONE_VIEWPORT });

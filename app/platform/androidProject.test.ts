@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import manifest from '../app.json';
+import { URL_SCHEME } from '../navigation/linking';
 
 const PROJECT_ROOT = resolve(__dirname, '../..');
 
@@ -41,5 +42,22 @@ describe('the generated Android project', () => {
       'utf8',
     );
     expect(strings).toContain(`<string name="app_name">${manifest.displayName}</string>`);
+  });
+
+  it('opens movrel:// links in the app, by an intent filter on its activity', () => {
+    const androidManifest = readFileSync(
+      join(workDir, 'android/app/src/main/AndroidManifest.xml'),
+      'utf8',
+    );
+    const activity = androidManifest.match(
+      /<activity android:name="\.MainActivity"[\s\S]*?<\/activity>/,
+    );
+    const filters = activity?.[0].match(/<intent-filter>[\s\S]*?<\/intent-filter>/g) ?? [];
+    const viewFilter = filters.find((filter) =>
+      filter.includes(`<data android:scheme="${URL_SCHEME}"/>`),
+    );
+    expect(viewFilter).toContain('<action android:name="android.intent.action.VIEW"/>');
+    expect(viewFilter).toContain('<category android:name="android.intent.category.BROWSABLE"/>');
+    expect(viewFilter).toContain('<category android:name="android.intent.category.DEFAULT"/>');
   });
 });

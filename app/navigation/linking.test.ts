@@ -1,0 +1,62 @@
+import { getPathFromState, getStateFromPath } from '@react-navigation/native';
+
+import linking from './linking';
+
+type Route = { name: string; params?: object; state?: { routes: Route[] } };
+
+/** The focused route of each level that a path opens, outermost first, with its parameters. */
+function openedRoutes(path: string): (string | object)[] {
+  const opened: (string | object)[] = [];
+  let routes = getStateFromPath(path, linking.config)?.routes as Route[] | undefined;
+  while (routes) {
+    const route = routes[routes.length - 1];
+    opened.push(route.params ? { [route.name]: route.params } : route.name);
+    routes = route.state?.routes;
+  }
+  return opened;
+}
+
+describe('the app paths', () => {
+  it.each([
+    ['/', ['Transactions', 'TransactionList']],
+    ['/summary', ['Summary']],
+    [
+      '/transactions/V1StGXR8_Z5jdHi6B-myT',
+      ['Transactions', { TransactionDetails: { id: 'V1StGXR8_Z5jdHi6B-myT' } }],
+    ],
+    // An id is data: whatever it encodes is handed on as plain text, never read as a path.
+    ['/transactions/a%2Fb', ['Transactions', { TransactionDetails: { id: 'a/b' } }]],
+    ['/transactions/%3Cscript%3E', ['Transactions', { TransactionDetails: { id: '<script>' } }]],
+    // A malformed encoding matches no path: the app opens as it would with none.
+    ['/transactions/%E0%A4%A', []],
+  ])('%s opens %j', (path, routes) => {
+    expect(openedRoutes(path)).toEqual(routes);
+  });
+
+  it('keeps the list under details opened from a path, so back leads to it', () => {
+    const transactions = getStateFromPath('/transactions/abc', linking.config)?.routes[0] as Route;
+    expect(transactions.state?.routes.map((route) => route.name)).toEqual([
+      'TransactionList',
+      'TransactionDetails',
+    ]);
+  });
+
+  it.each(['V1StGXR8_Z5jdHi6B-myT', 'a/b', '100% <ok>?#'])(
+    'writes the details of %j as a path that reads back to the same id',
+    (id) => {
+      const state = {
+        routes: [
+          {
+            name: 'Transactions',
+            state: {
+              routes: [{ name: 'TransactionList' }, { name: 'TransactionDetails', params: { id } }],
+            },
+          },
+        ],
+      };
+      const path = getPathFromState(state, linking.config);
+      expect(path).toMatch(/^\/transactions\/[^/?#]+$/);
+      expect(openedRoutes(path)[1]).toEqual({ TransactionDetails: { id } });
+    },
+  );
+});

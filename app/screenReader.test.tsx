@@ -1,0 +1,118 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo, DeviceEventEmitter, Linking } from 'react-native';
+
+import type { Transaction } from '../data/Transaction';
+import TransactionStore from '../data/TransactionStore';
+import records from '../test/records';
+import { ROW } from '../test/selectors';
+import AppRoot from './AppRoot';
+
+type Spoken = { props: { accessibilityRole?: string; accessibilityLabel?: string } };
+
+/** The views TalkBack was sent to, as their role and label, in order. */
+function focusedViews(focus: jest.SpyInstance): string[] {
+  return focus.mock.calls.map(([view, event]) => {
+    const { accessibilityRole, accessibilityLabel } = (view as Spoken).props;
+    return `${event} ${accessibilityRole}: ${accessibilityLabel}`;
+  });
+}
+
+const glyph = (name: string) =>
+  String.fromCodePoint(Number(MaterialIcons.glyphMap[name as keyof typeof MaterialIcons.glyphMap]));
+
+/**
+ * Each tab as TalkBack reads it: the texts inside that are not hidden from it (the
+ * icon glyphs are), and whether it is the selected tab.
+ */
+const readTabs = () =>
+  screen.getAllByRole('tab').map((tab) => ({
+    name: within(tab)
+      .getAllByText(/./)
+      .map((text) => text.props.children)
+      .join(' '),
+    selected: tab.props.accessibilityState?.selected,
+  }));
+
+/** The Android back button, as the platform delivers it to the app. */
+const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+
+describe('the app to a screen reader on the phone', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('reads each row as a button named by company, product and amount, without its icon', async () => {
+    const [chair]: Transaction[] = records(['42.10']).map((record) => ({
+      ...record,
+      company: 'Acme Ltd',
+      product: 'Chair',
+      icon: 'coffee',
+    }));
+    jest.spyOn(TransactionStore.prototype, 'generate').mockReturnValueOnce([chair]);
+    await render(<AppRoot />);
+
+    const row = screen.getByRole('button', { name: 'Acme Ltd, Chair, $42.10' });
+    expect(within(row).queryByText(glyph('coffee'))).toBeNull();
+    expect(
+      within(row).getByText(glyph('coffee'), { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
+  });
+
+  it('reads the tabs as tabs named by their labels alone, the one showing selected', async () => {
+    await render(<AppRoot />);
+    expect(readTabs()).toEqual([
+      { name: 'Transactions', selected: true },
+      { name: 'Summary', selected: false },
+    ]);
+
+    await fireEvent.press(screen.getByRole('tab', { name: /Summary/ }));
+    expect(readTabs()).toEqual([
+      { name: 'Transactions', selected: false },
+      { name: 'Summary', selected: true },
+    ]);
+  });
+
+  it('moves to the details of an opened row, read as one summary, and back to that row', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    await render(<AppRoot />);
+    const row = screen.getAllByRole('button', ROW)[2];
+    const rowName = row.props.accessibilityLabel;
+
+    await fireEvent.press(row);
+    const details = screen.getByRole('summary');
+    expect(focusedViews(focus)).toEqual([`focus summary: ${details.props.accessibilityLabel}`]);
+
+    await pressBack();
+    expect(focusedViews(focus).slice(1)).toEqual([`focus button: ${rowName}`]);
+  });
+
+  describe('opened from a movrel:// link', () => {
+    const fixtures = records(['10.00', '20.00']);
+
+    async function openLink(url: string) {
+      jest.spyOn(TransactionStore.prototype, 'generate').mockReturnValueOnce(fixtures);
+      jest.spyOn(Linking, 'getInitialURL').mockResolvedValueOnce(url);
+      await render(<AppRoot />);
+    }
+
+    it('movrel://summary opens the Summary tab', async () => {
+      await openLink('movrel://summary');
+      expect(screen.getByRole('tab', { name: /Summary/, selected: true })).toBeOnTheScreen();
+      expect(screen.getByLabelText('Transactions: 2')).toBeOnTheScreen();
+    });
+
+    it.each([
+      [
+        'a stored transaction',
+        fixtures[1].id,
+        `${fixtures[1].product} from ${fixtures[1].company}`,
+      ],
+      ['an id the store does not hold', 'no-such-id', 'Transaction not found'],
+    ])('movrel://transactions/<id> of %s shows it over the list', async (_case, id, shown) => {
+      await openLink(`movrel://transactions/${id}`);
+      expect(screen.getByText(shown)).toBeOnTheScreen();
+
+      await pressBack();
+      expect(screen.getAllByRole('button', ROW)).toHaveLength(2);
+    });
+  });
+});

@@ -1,0 +1,79 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { UNKNOWN_ID } from '../test/axeScreens';
+import { launchChromium } from '../test/browser';
+import { openApp, openAppAt, rowLabels } from '../test/browserApp';
+import { ROW } from '../test/selectors';
+
+const details = (page: Page) => page.getByRole('region');
+const path = (page: Page) => new URL(page.url()).pathname;
+
+/** The app's page shows what a path names, in the app's own frame. */
+async function expectFrame(page: Page): Promise<void> {
+  expect(await page.title()).toBe('Movrel');
+  await expect(page.getByRole('tab', { name: 'Transactions' }).isVisible()).resolves.toBe(true);
+}
+
+describe('browser history and links', () => {
+  let browser: Browser;
+  let page: Page | undefined;
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(() => browser.close());
+  afterEach(() => page?.close());
+
+  it('Back and Forward move between the list, details and summary inside the app', async () => {
+    page = await openApp(browser);
+    const labels = await rowLabels(page);
+    expect(path(page)).toBe('/');
+
+    await page.getByRole('button', ROW).nth(3).click();
+    const shown = await details(page).getAttribute('aria-label');
+    expect(path(page)).toMatch(/^\/transactions\/[\w-]+$/);
+    const detailsPath = path(page);
+    await page.getByRole('tab', { name: 'Summary' }).click();
+    await page.locator('[aria-label="Transactions: 10"]').waitFor();
+    expect(path(page)).toBe('/summary');
+
+    await page.goBack();
+    await details(page).waitFor();
+    expect([path(page), await details(page).getAttribute('aria-label')]).toEqual([
+      detailsPath,
+      shown,
+    ]);
+    await page.goBack();
+    await details(page).waitFor({ state: 'detached' });
+    expect(path(page)).toBe('/');
+    // The same list: the app was never left and loaded again.
+    expect(await rowLabels(page)).toEqual(labels);
+
+    await page.goForward();
+    await details(page).waitFor();
+    expect(await details(page).getAttribute('aria-label')).toBe(shown);
+    await expectFrame(page);
+  });
+
+  it('a details link opened directly shows "Transaction not found" over the list, with a way back', async () => {
+    page = await openAppAt(browser, `/transactions/${UNKNOWN_ID}`);
+    await page.getByText('Transaction not found').waitFor();
+    await expectFrame(page);
+
+    await page.getByRole('link', { name: 'Transaction List, back' }).click();
+    await page.getByRole('button', ROW).first().waitFor();
+    expect(path(page)).toBe('/');
+    expect(await rowLabels(page)).toHaveLength(10);
+  });
+
+  it('a reload of a details link shows "Transaction not found": the new launch has new records', async () => {
+    page = await openApp(browser);
+    await page.getByRole('button', ROW).first().click();
+    await details(page).waitFor();
+    const detailsPath = path(page);
+
+    await page.reload();
+    await page.getByText('Transaction not found').waitFor();
+    expect(path(page)).toBe(detailsPath);
+    await expectFrame(page);
+  });
+});

@@ -1,0 +1,53 @@
+import { join } from 'node:path';
+
+import { axeViolations } from '../test/axe';
+import { AXE_SCREENS } from '../test/axeScreens';
+import { launchChromium } from '../test/browser';
+import { openAppAt } from '../test/browserApp';
+import buildWeb, { PROJECT_ROOT } from './lib/buildWeb';
+import { serveStatic } from './lib/staticServer';
+
+/** How long a screen may take to come up before it counts as unreachable. */
+const SCREEN_TIMEOUT_MS = 10_000;
+
+/**
+ * Builds the production web export and prints, for each screen, how many axe-core rules
+ * it breaks and on how many elements, by impact.
+ */
+async function main(): Promise<void> {
+  const outDir = join(PROJECT_ROOT, '.cache', 'axe-report', 'dist');
+  await buildWeb(outDir, { EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: '127.0.0.1:9' });
+  const site = await serveStatic(outDir);
+  process.env.E2E_BASE_URL = site.url;
+  const browser = await launchChromium();
+  try {
+    for (const [name, path, open] of AXE_SCREENS) {
+      const page = await openAppAt(browser, path);
+      page.setDefaultTimeout(SCREEN_TIMEOUT_MS);
+      try {
+        await open(page);
+      } catch {
+        console.log(`${name}: not reachable`);
+        await page.close();
+        continue;
+      }
+      const violations = await axeViolations(page);
+      await page.close();
+      const counts = ['critical', 'serious', 'moderate', 'minor'].map((impact) => {
+        const found = violations.filter((violation) => violation.impact === impact);
+        const elements = found.reduce((sum, violation) => sum + violation.elements.length, 0);
+        return `${impact} ${found.length} (${elements} elements)`;
+      });
+      const rules = violations.map((violation) => `${violation.impact} ${violation.rule}`);
+      console.log(`${name}: ${counts.join(', ')}\n  ${rules.join('\n  ')}`);
+    }
+  } finally {
+    await browser.close();
+    await site.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
