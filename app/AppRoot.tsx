@@ -7,8 +7,9 @@ import startupRead from './startupRead/startupRead';
 import palette from './theme/palette';
 
 export default function AppRoot() {
-  // Once per mount, nothing waits for it and nothing to undo. It starts after the
-  // frame that draws the first screen, so fetching the client never delays the rows.
+  // Nothing waits for it and nothing to undo; the read itself runs once per process.
+  // It starts after the frame that draws the first screen, so fetching the client
+  // never delays the rows.
   useEffect(() => {
     requestAnimationFrame(() => setTimeout(startupRead));
   }, []);
