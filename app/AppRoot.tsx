@@ -4,7 +4,6 @@ import { StatusBar } from 'react-native';
 
 import { Tabs } from './navigation/Tabs';
 import startupRead from './startupRead/startupRead';
-import palette from './theme/palette';
 
 export default function AppRoot() {
   // Nothing waits for it and nothing to undo; the read itself runs once per process.
@@ -16,7 +15,9 @@ export default function AppRoot() {
 
   return (
     <NavigationContainer theme={DarkTheme} documentTitle={{ enabled: false }}>
-      <StatusBar barStyle="light-content" backgroundColor={palette.page} />
+      {/* Edge to edge, Android ignores a status bar colour: the bar is see-through
+          and the header drawn beneath it gives it the page colour. */}
+      <StatusBar barStyle="light-content" />
       <Tabs />
     </NavigationContainer>
   );

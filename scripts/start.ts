@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
+import buildSettings, { isProductionBuild } from '../app/startupRead/buildSettings';
 import { DEMO_PROJECT_ID } from '../app/startupRead/demoProject';
 import buildWeb, { PROJECT_ROOT } from './lib/buildWeb';
 import seedDemoTransactions from './lib/demoTransactions';
@@ -56,6 +57,8 @@ async function demoEmulator(): Promise<FirestoreEmulator | undefined> {
 /** Builds the web app and serves it on 127.0.0.1 until Ctrl-C. */
 async function main(): Promise<void> {
   loadEnvFiles();
+  // A malformed setting stops here, with its reason, before anything starts.
+  buildSettings(process.env, isProductionBuild(process.env));
   const port = Number(process.env.PORT ?? DEFAULT_PORT);
   const outDir = join(PROJECT_ROOT, '.cache', 'start', 'dist');
   const emulator = await demoEmulator();
