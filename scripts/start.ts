@@ -1,10 +1,10 @@
-import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import buildSettings, { isProductionBuild } from '../app/startupRead/buildSettings';
 import { DEMO_PROJECT_ID } from '../app/startupRead/demoProject';
 import buildWeb, { PROJECT_ROOT } from './lib/buildWeb';
 import seedDemoTransactions from './lib/demoTransactions';
+import loadEnvFiles from './lib/envFiles';
 import {
   findEmulatorJar,
   startFirestoreEmulator,
@@ -13,15 +13,6 @@ import {
 import { serveStatic } from './lib/staticServer';
 
 const DEFAULT_PORT = 8081;
-// The settings files the bundler reads too, most particular first.
-const ENV_FILES = ['.env.production.local', '.env.local', '.env.production', '.env'];
-
-function loadEnvFiles(): void {
-  for (const name of ENV_FILES) {
-    const file = join(PROJECT_ROOT, name);
-    if (existsSync(file)) process.loadEnvFile(file);
-  }
-}
 
 /**
  * Without cloud settings, a local Firestore emulator with a few demo
@@ -56,7 +47,7 @@ async function demoEmulator(): Promise<FirestoreEmulator | undefined> {
 
 /** Builds the web app and serves it on 127.0.0.1 until Ctrl-C. */
 async function main(): Promise<void> {
-  loadEnvFiles();
+  loadEnvFiles('production');
   // A malformed setting stops here, with its reason, before anything starts.
   buildSettings(process.env, isProductionBuild(process.env));
   const port = Number(process.env.PORT ?? DEFAULT_PORT);
