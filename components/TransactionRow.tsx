@@ -3,28 +3,53 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ComponentProps } from 'react';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { PixelRatio, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { TransactionsStackParamList } from '../app/navigation/navigationTypes';
 import palette from '../app/theme/palette';
 import type { Transaction } from '../data/Transaction';
+import pressFeedback from './pressFeedback';
 
-/** Every row has this height, so the list can place rows without measuring them. */
+/** A row's height at the standard font size. */
 export const ROW_HEIGHT = 72;
+const COMPANY_FONT_SIZE = 20;
+/** The product line keeps the platform's default text size. */
+const PRODUCT_FONT_SIZE = 14;
+/**
+ * The tallest a line of text is for its font size: Roboto's full height with
+ * the font padding Android adds above and below.
+ */
+export const LINE_HEIGHT_PER_FONT_SIZE = 1.33;
+
+/**
+ * Every row has the same height, so the list can place rows without measuring
+ * them. Text grows with the system font scale, and the row grows with its two
+ * lines of text: by as much as they grow at most, since Android scales large
+ * text less than in proportion, never more.
+ */
+export function rowHeight(fontScale: number): number {
+  const textHeight = LINE_HEIGHT_PER_FONT_SIZE * (COMPANY_FONT_SIZE + PRODUCT_FONT_SIZE);
+  return PixelRatio.roundToNearestPixel(ROW_HEIGHT + textHeight * (fontScale - 1));
+}
 
 type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** One transaction in the list: icon, company over product, and the amount. */
 function TransactionRow({ id, icon, company, product, currency, amount }: Transaction) {
   const navigation = useNavigation<NativeStackNavigationProp<TransactionsStackParamList>>();
+  const { fontScale } = useWindowDimensions();
   const price = `${currency}${amount}`;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${company}, ${product}, ${price}`}
-      android_ripple={{ color: palette.hairline }}
+      android_ripple={pressFeedback.ripple}
       onPress={() => navigation.navigate('TransactionDetails', { id })}
-      style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.item,
+        { height: rowHeight(fontScale) },
+        pressed && pressFeedback.pressedStyle,
+      ]}
     >
       <MaterialIcons
         style={styles.icon}
@@ -49,15 +74,13 @@ export default memo(TransactionRow);
 
 const styles = StyleSheet.create({
   item: {
-    height: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 14,
   },
-  pressed: { opacity: 0.6 },
   icon: { marginRight: 14 },
   itemText: { flex: 1, marginRight: 8 },
-  transactionName: { color: palette.accent, fontSize: 20 },
-  transactionType: { color: palette.mutedText },
+  transactionName: { color: palette.accent, fontSize: COMPANY_FONT_SIZE },
+  transactionType: { color: palette.mutedText, fontSize: PRODUCT_FONT_SIZE },
   amount: { color: palette.mutedText, fontSize: 22 },
 });
