@@ -7,7 +7,7 @@ import {
   type RestFields,
 } from '../../scripts/lib/firestoreEmulator';
 import readTransactions from './readTransactions';
-import { READ_TIMEOUT_MS } from './startupRead';
+import { READ_TIMEOUT_MS } from './readTimeout';
 import { describeWithEmulator } from '../../test/emulator';
 
 const PROJECT_ID = 'demo-document-json';

@@ -1,10 +1,8 @@
 import firestoreSettings from './firestoreSettings';
 import loadReadTransactions from './loadReadTransactions';
 import showAlert from './showAlert';
+import { READ_TIMEOUT_MS } from './readTimeout';
 import withTimeout from './withTimeout';
-
-/** Long enough for a slow phone connection; a server that never answers is given up on. */
-export const READ_TIMEOUT_MS = 20_000;
 
 let started: Promise<void> | undefined;
 
