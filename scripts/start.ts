@@ -1,49 +1,12 @@
 import { join } from 'node:path';
 
 import buildSettings, { isProductionBuild } from '../app/startupRead/buildSettings';
-import { DEMO_PROJECT_ID } from '../app/startupRead/demoProject';
 import buildWeb, { PROJECT_ROOT } from './lib/buildWeb';
-import seedDemoTransactions from './lib/demoTransactions';
+import demoEmulator from './lib/demoEmulator';
 import loadEnvFiles from './lib/envFiles';
-import {
-  findEmulatorJar,
-  startFirestoreEmulator,
-  type FirestoreEmulator,
-} from './lib/firestoreEmulator';
 import { serveStatic } from './lib/staticServer';
 
 const DEFAULT_PORT = 8081;
-
-/**
- * Without cloud settings, a local Firestore emulator with a few demo
- * documents, so the start-up read has something to show. The app runs
- * without it when there is none.
- */
-async function demoEmulator(): Promise<FirestoreEmulator | undefined> {
-  if (
-    process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ||
-    process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST
-  ) {
-    return undefined;
-  }
-  const jar = findEmulatorJar();
-  if (!jar) {
-    console.log(
-      'No Firestore emulator found (set FIRESTORE_EMULATOR_JAR): running without the start-up read.',
-    );
-    return undefined;
-  }
-  try {
-    const emulator = await startFirestoreEmulator(jar, DEMO_PROJECT_ID);
-    await seedDemoTransactions(emulator.host);
-    console.log(`Firestore emulator with demo documents at ${emulator.host}`);
-    return emulator;
-  } catch (error) {
-    const reason = error instanceof Error ? error.message.split('\n')[0] : String(error);
-    console.log(`${reason}: running without the start-up read.`);
-    return undefined;
-  }
-}
 
 /** Builds the web app and serves it on 127.0.0.1 until Ctrl-C. */
 async function main(): Promise<void> {
