@@ -16,10 +16,10 @@ const COMPANY_FONT_SIZE = 20;
 /** The product line keeps the platform's default text size. */
 const PRODUCT_FONT_SIZE = 14;
 /**
- * The tallest a line of text is for its font size: Roboto's full height with
- * the font padding Android adds above and below.
+ * The tallest a line of text is for its font size: Roboto's full height, its
+ * bounding box (1.327 em), which Android's font padding gives each line.
  */
-export const LINE_HEIGHT_PER_FONT_SIZE = 1.33;
+const LINE_HEIGHT_PER_FONT_SIZE = 1.33;
 
 /**
  * Every row has the same height, so the list can place rows without measuring

@@ -22,17 +22,15 @@ function showWhenActive(): void {
 }
 
 function showNext(): void {
-  if (waiting.length === 0) {
-    showing = false;
-    return;
-  }
-  if (AppState.currentState !== 'active') {
-    showing = false;
+  const next = waiting[0];
+  showing = next !== undefined && AppState.currentState === 'active';
+  if (!next) return;
+  if (!showing) {
     showWhenActive();
     return;
   }
-  const { title, message } = waiting.shift() as Waiting;
-  showing = true;
+  waiting.shift();
+  const { title, message } = next;
   let dismissed = false;
   const dismiss = () => {
     if (dismissed) return;
