@@ -51,7 +51,10 @@ describe('TransactionRow on Android', () => {
     nativeView.Commands = rippleCommands;
   });
   afterAll(() => delete nativeView.Commands);
-  afterEach(() => setFontScale(startScale));
+  afterEach(async () => {
+    await screen.unmount();
+    setFontScale(startScale);
+  });
 
   it.each([1, 1.3, 2])(
     'at font scale %s, rows are tall enough for their text, and the list places them exactly',
