@@ -30,12 +30,22 @@ describe('the EAS build profiles', () => {
   it.each<[string, Record<string, unknown>]>([
     [
       'development',
-      { developmentClient: true, distribution: 'internal', env: { APP_VARIANT: 'development' } },
+      {
+        developmentClient: true,
+        distribution: 'internal',
+        environment: 'development',
+        env: { APP_VARIANT: 'development' },
+      },
     ],
     ['preview', { buildType: 'apk', distribution: 'internal', env: { APP_VARIANT: 'preview' } }],
     [
       'production',
-      { buildType: 'app-bundle', distribution: 'store', env: { APP_VARIANT: 'production' } },
+      {
+        buildType: 'app-bundle',
+        distribution: 'store',
+        environment: 'production',
+        env: { APP_VARIANT: 'production' },
+      },
     ],
   ])('%s builds what it is for', async (name, expected) => {
     expect(await profile(name)).toMatchObject(expected);
