@@ -1,7 +1,7 @@
 import firestoreSettings from './firestoreSettings';
 import loadReadTransactions from './loadReadTransactions';
-import showAlert from './showAlert';
 import { READ_TIMEOUT_MS } from './readTimeout';
+import showAlert from './showAlert';
 import withTimeout from './withTimeout';
 
 let started: Promise<void> | undefined;
