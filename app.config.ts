@@ -1,7 +1,31 @@
 import type { ExpoConfig } from 'expo/config';
 import { type ConfigPlugin, withMainActivity } from 'expo/config-plugins';
+import { require as requireTypeScript } from 'tsx/cjs/api';
 
 import manifest from './app/app.json';
+
+// Expo compiles this file alone; the modules it shares with the app are
+// TypeScript too, and load through tsx, for this file only.
+const withEmulatorCleartext = (
+  requireTypeScript(
+    './app/platform/withEmulatorCleartext',
+    __filename,
+  ) as typeof import('./app/platform/withEmulatorCleartext')
+).default;
+const withNavigationBarContrast = (
+  requireTypeScript(
+    './app/platform/withNavigationBarContrast',
+    __filename,
+  ) as typeof import('./app/platform/withNavigationBarContrast')
+).default;
+const { default: buildSettings, isProductionBuild } = requireTypeScript(
+  './app/startupRead/buildSettings',
+  __filename,
+) as typeof import('./app/startupRead/buildSettings');
+const { default: palette } = requireTypeScript(
+  './app/theme/palette',
+  __filename,
+) as typeof import('./app/theme/palette');
 
 const GENERATED_NAME = /(getMainComponentName\(\)\s*(?::\s*String\s*)?=\s*)"[^"]*"/;
 
@@ -19,16 +43,44 @@ const withMainComponentName: ConfigPlugin<string> = (config, name) =>
     return activity;
   });
 
+/**
+ * Asked for by the libraries' own manifests, used by none of the app: overlays
+ * (React Native's debug tools), shared storage and the vibrator.
+ */
+const UNUSED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.VIBRATE',
+];
+
+// Checked before anything is built: a malformed setting, or a production build
+// without its cloud project, stops here with the reason.
+const production = isProductionBuild(process.env);
+const { emulator } = buildSettings(process.env, production);
+
 const config: ExpoConfig = {
   name: manifest.displayName,
   slug: 'movrel',
   version: '1.0.0',
   orientation: 'portrait',
-  backgroundColor: '#030317',
+  // The app is dark throughout: the system's own surfaces (dialogs, the
+  // splash screen, the navigation bar's buttons) follow.
+  userInterfaceStyle: 'dark',
+  backgroundColor: palette.page,
   // movrel:// links open the app on the screen their path names (app/navigation/linking.ts).
   scheme: 'movrel',
-  android: { package: 'com.movrel.app' },
+  android: { package: 'com.movrel.app', blockedPermissions: UNUSED_PERMISSIONS },
+  plugins: [['expo-splash-screen', { backgroundColor: palette.page }]],
   web: { name: manifest.displayName, shortName: manifest.displayName, bundler: 'metro' },
 };
 
-export default withMainComponentName(config, manifest.name);
+export default withMainComponentName(
+  withNavigationBarContrast(
+    withEmulatorCleartext(config, {
+      allowed: !production,
+      extraHost: emulator?.host.replace(/^\[(.*)\]$/, '$1'),
+    }),
+  ),
+  manifest.name,
+);

@@ -5,11 +5,11 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import linking from './navigation/linking';
 import { Tabs } from './navigation/Tabs';
 import startupRead from './startupRead/startupRead';
-import palette from './theme/palette';
 
 export default function AppRoot() {
-  // Once per mount, nothing waits for it and nothing to undo. It starts after the
-  // frame that draws the first screen, so fetching the client never delays the rows.
+  // Nothing waits for it and nothing to undo; the read itself runs once per process.
+  // It starts after the frame that draws the first screen, so fetching the client
+  // never delays the rows.
   useEffect(() => {
     requestAnimationFrame(() => setTimeout(startupRead));
   }, []);
@@ -17,7 +17,9 @@ export default function AppRoot() {
   // The page title stays the app's name on every screen.
   return (
     <NavigationContainer theme={DarkTheme} linking={linking} documentTitle={{ enabled: false }}>
-      <StatusBar barStyle="light-content" backgroundColor={palette.page} />
+      {/* Edge to edge, Android ignores a status bar colour: the bar is see-through
+          and the header drawn beneath it gives it the page colour. */}
+      <StatusBar barStyle="light-content" />
       <View role="main" style={styles.main}>
         <Tabs />
       </View>

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 type Registry = typeof import('react-native').AppRegistry;
 
 describe('the entry', () => {
-  it('initialises the gesture layer before the rest of the app, then registers AppRoot under "Movrel"', () => {
+  it('initialises the gesture layer first, then registers AppRoot under "Movrel", which the activity mounts, and "main", which Expo Go mounts', () => {
     const loaded: string[] = [];
     let registered: [string, ComponentType][] = [];
     let root: ComponentType | undefined;
@@ -23,6 +23,10 @@ describe('the entry', () => {
       root = jest.requireActual<{ default: ComponentType }>('./AppRoot').default;
     });
     expect(loaded).toEqual(['gesture layer', 'AppRoot']);
-    expect(registered).toContainEqual(['Movrel', root]);
+    // The last registration of a name is the one mounted: Expo's runtime puts a
+    // placeholder under "main" first, in development, for the app to replace.
+    const mounted = (name: string) => registered.filter(([key]) => key === name).at(-1)?.[1];
+    expect(mounted('Movrel')).toBe(root);
+    expect(mounted('main')).toBe(root);
   });
 });

@@ -3,14 +3,34 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ComponentProps } from 'react';
 import { createContext, memo, useContext, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { PixelRatio, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { TransactionsStackParamList } from '../app/navigation/navigationTypes';
 import palette from '../app/theme/palette';
 import type { Transaction } from '../data/Transaction';
+import pressFeedback from './pressFeedback';
 
-/** Every row has this height, so the list can place rows without measuring them. */
+/** A row's height at the standard font size. */
 export const ROW_HEIGHT = 72;
+const COMPANY_FONT_SIZE = 20;
+/** The product line keeps the platform's default text size. */
+const PRODUCT_FONT_SIZE = 14;
+/**
+ * The tallest a line of text is for its font size: Roboto's full height, its
+ * bounding box (1.327 em), which Android's font padding gives each line.
+ */
+const LINE_HEIGHT_PER_FONT_SIZE = 1.33;
+
+/**
+ * Every row has the same height, so the list can place rows without measuring
+ * them. Text grows with the system font scale, and the row grows with its two
+ * lines of text: by as much as they grow at most, since Android scales large
+ * text less than in proportion, never more.
+ */
+export function rowHeight(fontScale: number): number {
+  const textHeight = LINE_HEIGHT_PER_FONT_SIZE * (COMPANY_FONT_SIZE + PRODUCT_FONT_SIZE);
+  return PixelRatio.roundToNearestPixel(ROW_HEIGHT + textHeight * (fontScale - 1));
+}
 
 type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -22,6 +42,7 @@ function TransactionRow({ id, icon, company, product, currency, amount }: Transa
   const navigation = useNavigation<NativeStackNavigationProp<TransactionsStackParamList>>();
   const rowOpened = useContext(RowOpenedContext);
   const row = useRef<View>(null);
+  const { fontScale } = useWindowDimensions();
   const price = `${currency}${amount}`;
   // The label reads the row's texts in their order; the icon, a character of the icon
   // font, is hidden from screen readers. A line's text ends in a space, never drawn at the
@@ -31,12 +52,16 @@ function TransactionRow({ id, icon, company, product, currency, amount }: Transa
       ref={row}
       accessibilityRole="button"
       accessibilityLabel={`${company}, ${product}, ${price}`}
-      android_ripple={{ color: palette.hairline }}
+      android_ripple={pressFeedback.ripple}
       onPress={() => {
         if (row.current) rowOpened(row.current);
         navigation.navigate('TransactionDetails', { id });
       }}
-      style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.item,
+        { height: rowHeight(fontScale) },
+        pressed && pressFeedback.pressedStyle,
+      ]}
     >
       <MaterialIcons
         style={styles.icon}
@@ -62,15 +87,13 @@ export default memo(TransactionRow);
 
 const styles = StyleSheet.create({
   item: {
-    height: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 14,
   },
-  pressed: { opacity: 0.6 },
   icon: { marginRight: 14 },
   itemText: { flex: 1, marginRight: 8 },
-  transactionName: { color: palette.accent, fontSize: 20 },
-  transactionType: { color: palette.mutedText },
+  transactionName: { color: palette.accent, fontSize: COMPANY_FONT_SIZE },
+  transactionType: { color: palette.mutedText, fontSize: PRODUCT_FONT_SIZE },
   amount: { color: palette.mutedText, fontSize: 22 },
 });

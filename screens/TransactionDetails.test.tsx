@@ -1,13 +1,13 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Profiler, type ReactElement } from 'react';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, Dimensions } from 'react-native';
 
 import AppRoot from '../app/AppRoot';
 import type { TransactionsStackParamList } from '../app/navigation/navigationTypes';
 import { Transactions } from '../app/navigation/Transactions';
 import { SEPARATOR_HEIGHT } from '../components/RowSeparator';
-import { ROW_HEIGHT } from '../components/TransactionRow';
+import { rowHeight } from '../components/TransactionRow';
 import type { Transaction } from '../data/Transaction';
 import TransactionStore from '../data/TransactionStore';
 import records from '../test/records';
@@ -56,7 +56,7 @@ async function loadTenMore() {
  */
 async function scrollToRow(index: number) {
   const viewHeight = 700;
-  const stride = ROW_HEIGHT + SEPARATOR_HEIGHT;
+  const stride = rowHeight(Dimensions.get('window').fontScale) + SEPARATOR_HEIGHT;
   const contentHeight = shownRecords().length * stride;
   const list = transactionList();
   await fireEvent(list, 'layout', {

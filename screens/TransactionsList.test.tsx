@@ -40,6 +40,8 @@ describe('TransactionsList', () => {
     const firstTen = shownIds();
     await reachEnd();
     expect(screen.getByText('Loading More...')).toBeOnTheScreen();
+    // TalkBack announces it as it appears.
+    expect(screen.getByText('Loading More...')).toHaveProp('accessibilityLiveRegion', 'polite');
 
     await advance(999);
     expect(shownIds()).toEqual(firstTen);

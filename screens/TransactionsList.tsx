@@ -1,11 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import moveFocus from '../app/platform/moveFocus';
 import palette from '../app/theme/palette';
 import RowSeparator, { SEPARATOR_HEIGHT } from '../components/RowSeparator';
-import TransactionRow, { ROW_HEIGHT, RowOpenedContext } from '../components/TransactionRow';
+import TransactionRow, { rowHeight, RowOpenedContext } from '../components/TransactionRow';
 import type { Transaction } from '../data/Transaction';
 import TransactionStore from '../data/TransactionStore';
 
@@ -13,7 +13,6 @@ export const PAGE_SIZE = 10;
 export const LOAD_DELAY_MS = 1000;
 /** Report the end once less than 1% of the visible height is left below it. */
 const END_REACHED_THRESHOLD = 0.01;
-const ROW_STRIDE = ROW_HEIGHT + SEPARATOR_HEIGHT;
 /**
  * Rows are kept drawn for the visible screen and three screens above and
  * below it, not the list's default ten: a list of 10,000 then holds as many
@@ -24,11 +23,13 @@ const FOOTER_HEIGHT = 44;
 
 const keyExtractor = (record: Transaction) => record.id;
 const renderItem = ({ item }: { item: Transaction }) => <TransactionRow {...item} />;
-const getItemLayout = (_data: ArrayLike<Transaction> | null | undefined, index: number) => ({
-  length: ROW_STRIDE,
-  offset: ROW_STRIDE * index,
-  index,
-});
+/** Where each row is, for rows of one height each followed by a separator. */
+const layoutForRows =
+  (stride: number) => (_data: ArrayLike<Transaction> | null | undefined, index: number) => ({
+    length: stride,
+    offset: stride * index,
+    index,
+  });
 
 /** The endless list: ten transactions at first, ten more a second after each end-reached. */
 export function TransactionsList() {
@@ -47,6 +48,12 @@ export function TransactionsList() {
       if (openedRow.current) moveFocus(openedRow.current);
       openedRow.current = null;
     }, []),
+  );
+
+  const { fontScale } = useWindowDimensions();
+  const getItemLayout = useMemo(
+    () => layoutForRows(rowHeight(fontScale) + SEPARATOR_HEIGHT),
+    [fontScale],
   );
 
   // The first list is made after the first draw, which shows "No transactions".
@@ -88,7 +95,10 @@ export function TransactionsList() {
             getItemLayout={getItemLayout}
             ItemSeparatorComponent={RowSeparator}
             ListFooterComponent={
-              <Text style={styles.footerText}>{loading ? 'Loading More...' : ''}</Text>
+              // A screen reader says the footer's text when it appears, without interrupting.
+              <Text style={styles.footerText} accessibilityLiveRegion="polite">
+                {loading ? 'Loading More...' : ''}
+              </Text>
             }
             onEndReached={onEndReached}
             onEndReachedThreshold={END_REACHED_THRESHOLD}

@@ -1,21 +1,36 @@
-import { Alert, type AlertButton } from 'react-native';
+import { Alert, AppState, type AlertButton, type AppStateStatus } from 'react-native';
 
-type Dialog = { title: string; buttons: AlertButton[]; onDismiss?: () => void };
+type Dialog = { title: string; message?: string; buttons: AlertButton[]; onDismiss?: () => void };
 
 /**
  * A stand-in for Android's alert dialog, which needs a device: opening one
- * closes the one showing, as Android's does. Records every title that was
- * ever on screen, in order.
+ * closes the one showing, as Android's does. Records every alert that was
+ * ever on screen, in order. The app starts in the foreground; `moveTo` sends
+ * it to the background and back as the platform's app state would.
  */
 export default function androidDialog() {
   let showing: Dialog | undefined;
   const opened: string[] = [];
+  const messages: string[] = [];
   const alert = jest
     .spyOn(Alert, 'alert')
-    .mockImplementation((title, _message, buttons, options) => {
-      showing = { title, buttons: buttons ?? [], onDismiss: options?.onDismiss };
+    .mockImplementation((title, message, buttons, options) => {
+      showing = { title, message, buttons: buttons ?? [], onDismiss: options?.onDismiss };
       opened.push(title);
+      messages.push(message ?? '');
     });
+
+  const listeners = new Set<(state: AppStateStatus) => void>();
+  const appState = AppState as { currentState: AppStateStatus };
+  const startState = appState.currentState;
+  appState.currentState = 'active';
+  const addListener = jest
+    .spyOn(AppState, 'addEventListener')
+    .mockImplementation((_type, listener: (state: AppStateStatus) => void) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    });
+
   const take = (): Dialog => {
     const dialog = showing;
     if (!dialog) throw new Error('no alert is showing');
@@ -24,6 +39,7 @@ export default function androidDialog() {
   };
   return {
     opened,
+    messages,
     showing: () => showing?.title,
     current: () => showing,
     buttonLabels: () => showing?.buttons.map((button) => button.text),
@@ -32,15 +48,23 @@ export default function androidDialog() {
         .buttons.find((button) => button.text === 'OK')
         ?.onPress?.(),
     tapOutside: () => take().onDismiss?.(),
-    /** Presses "OK" on each alert as it comes, and gives the titles read. */
+    /** Presses "OK" on each alert as it comes, and gives the messages read. */
     readAll(): string[] {
       const read: string[] = [];
       while (showing) {
-        read.push(showing.title);
+        read.push(showing.message ?? '');
         this.pressOk();
       }
       return read;
     },
-    restore: () => alert.mockRestore(),
+    moveTo(state: AppStateStatus): void {
+      appState.currentState = state;
+      [...listeners].forEach((listener) => listener(state));
+    },
+    restore: () => {
+      alert.mockRestore();
+      addListener.mockRestore();
+      appState.currentState = startState;
+    },
   };
 }

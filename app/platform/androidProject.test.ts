@@ -1,4 +1,4 @@
-import { execFileSync } from 'node:child_process';
+import { execFileSync, type ExecFileSyncOptions } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -7,49 +7,155 @@ import manifest from '../app.json';
 import { URL_SCHEME } from '../navigation/linking';
 
 const PROJECT_ROOT = resolve(__dirname, '../..');
+const PREBUILD_TIMEOUT_MS = 120_000;
 
-describe('the generated Android project', () => {
-  let workDir: string;
+/** Every setting the build reads, blank unless a case sets it. */
+const NO_SETTINGS = {
+  APP_VARIANT: '',
+  EXPO_PUBLIC_FIREBASE_API_KEY: '',
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: '',
+  EXPO_PUBLIC_FIREBASE_APP_ID: '',
+  EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: '',
+};
+const CLOUD_PROJECT = {
+  EXPO_PUBLIC_FIREBASE_API_KEY: 'key-1',
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'movrel-prod',
+  EXPO_PUBLIC_FIREBASE_APP_ID: '1:2:android:3',
+};
+
+const workDirs: string[] = [];
+
+/** A copy of the project, so the project itself never gains an android/ folder. */
+function projectCopy(): string {
+  const workDir = mkdtempSync(join(tmpdir(), 'movrel-prebuild-'));
+  workDirs.push(workDir);
+  for (const entry of ['app', 'app.config.ts', 'package.json', 'tsconfig.json']) {
+    cpSync(join(PROJECT_ROOT, entry), join(workDir, entry), { recursive: true });
+  }
+  symlinkSync(join(PROJECT_ROOT, 'node_modules'), join(workDir, 'node_modules'));
+  return workDir;
+}
+
+function runPrebuild(settings: Record<string, string>): {
+  workDir: string;
+  options: ExecFileSyncOptions;
+} {
+  const workDir = projectCopy();
+  const options: ExecFileSyncOptions = {
+    cwd: workDir,
+    env: { ...process.env, CI: '1', ...NO_SETTINGS, ...settings },
+    stdio: 'pipe',
+  };
+  return { workDir, options };
+}
+
+/** Generates the Android project with these build settings, and gives a reader of its files. */
+function prebuild(settings: Record<string, string>): (path: string) => string {
+  const { workDir, options } = runPrebuild(settings);
+  execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], options);
+  return (path) => readFileSync(join(workDir, 'android', path), 'utf8');
+}
+
+/** What the prebuild says on failing with these build settings. */
+function prebuildFailure(settings: Record<string, string>): string {
+  const { options } = runPrebuild(settings);
+  try {
+    execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], options);
+  } catch (error) {
+    const { stdout, stderr } = error as { stdout: Buffer; stderr: Buffer };
+    return `${stdout.toString()}${stderr.toString()}`;
+  }
+  throw new Error('the prebuild succeeded');
+}
+
+const MANIFEST = 'app/src/main/AndroidManifest.xml';
+const NETWORK_CONFIG = 'app/src/main/res/xml/network_security_config.xml';
+
+/** The permissions the manifest asks for, leaving out those it removes from the libraries'. */
+function permissions(androidManifest: string): { asked: string[]; removed: string[] } {
+  const entries = [...androidManifest.matchAll(/<uses-permission ([^>]*)\/>/g)].map(
+    ([, attributes]) => ({
+      name: /android:name="([^"]+)"/.exec(attributes)?.[1] ?? '',
+      removed: attributes.includes('tools:node="remove"'),
+    }),
+  );
+  return {
+    asked: entries.filter((entry) => !entry.removed).map((entry) => entry.name),
+    removed: entries
+      .filter((entry) => entry.removed)
+      .map((entry) => entry.name)
+      .sort(),
+  };
+}
+
+/** The hosts a network security config lets the app reach over plain HTTP. */
+function cleartextHosts(config: string): string[] {
+  const exceptions =
+    /<domain-config cleartextTrafficPermitted="true">([\s\S]*?)<\/domain-config>/.exec(config);
+  return [...(exceptions?.[1] ?? '').matchAll(/<domain[^>]*>([^<]+)<\/domain>/g)].map(
+    ([, host]) => host,
+  );
+}
+
+afterAll(() => workDirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+
+describe('the generated Android project, for trying the app', () => {
+  let file: (path: string) => string;
 
   beforeAll(() => {
-    // Generate into a copy so the project itself never gains an android/ folder.
-    workDir = mkdtempSync(join(tmpdir(), 'movrel-prebuild-'));
-    for (const entry of ['app', 'app.config.ts', 'package.json', 'tsconfig.json']) {
-      cpSync(join(PROJECT_ROOT, entry), join(workDir, entry), { recursive: true });
-    }
-    symlinkSync(join(PROJECT_ROOT, 'node_modules'), join(workDir, 'node_modules'));
-    execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
-      cwd: workDir,
-      env: { ...process.env, CI: '1' },
-      stdio: 'pipe',
-    });
-  }, 120_000);
-
-  afterAll(() => rmSync(workDir, { recursive: true, force: true }));
+    file = prebuild({ EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: ' 192.168.1.20:9150 ' });
+  }, PREBUILD_TIMEOUT_MS);
 
   it('mounts the component registered under the manifest name', () => {
-    const activity = readFileSync(
-      join(workDir, 'android/app/src/main/java/com/movrel/app/MainActivity.kt'),
-      'utf8',
-    );
     expect(manifest.name).toBe('Movrel');
-    expect(activity).toMatch(/getMainComponentName\(\): String = "Movrel"/);
+    expect(file('app/src/main/java/com/movrel/app/MainActivity.kt')).toMatch(
+      /getMainComponentName\(\): String = "Movrel"/,
+    );
   });
 
   it('shows the manifest display name under the launcher icon', () => {
-    const strings = readFileSync(
-      join(workDir, 'android/app/src/main/res/values/strings.xml'),
-      'utf8',
+    expect(file('app/src/main/res/values/strings.xml')).toContain(
+      `<string name="app_name">${manifest.displayName}</string>`,
     );
-    expect(strings).toContain(`<string name="app_name">${manifest.displayName}</string>`);
+  });
+
+  it('asks for the network only, and blocks the permissions the libraries ask for and the app never uses', () => {
+    expect(permissions(file(MANIFEST))).toEqual({
+      asked: ['android.permission.INTERNET'],
+      removed: [
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.VIBRATE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
+    });
+  });
+
+  it('allows plain HTTP to the emulator hosts and the one set for the build, and to no other', () => {
+    expect(file(MANIFEST)).toContain(
+      'android:networkSecurityConfig="@xml/network_security_config"',
+    );
+    const config = file(NETWORK_CONFIG);
+    expect(config).toContain('<base-config cleartextTrafficPermitted="false" />');
+    expect(cleartextHosts(config)).toEqual(['127.0.0.1', 'localhost', '10.0.2.2', '192.168.1.20']);
+  });
+
+  it('is dark: night mode, the splash screen on the page colour, no light scrim on the navigation bar', () => {
+    expect(file('app/src/main/res/values/strings.xml')).toContain(
+      '<string name="expo_system_ui_user_interface_style" translatable="false">dark</string>',
+    );
+    expect(file('app/src/main/res/values/colors.xml')).toContain(
+      '<color name="splashscreen_background">#030317</color>',
+    );
+    const styles = file('app/src/main/res/values/styles.xml');
+    expect(styles).toMatch(
+      /<style name="Theme.App.SplashScreen"[\s\S]*@color\/splashscreen_background/,
+    );
+    expect(styles).toContain('<item name="android:enforceNavigationBarContrast">false</item>');
   });
 
   it('opens movrel:// links in the app, by an intent filter on its activity', () => {
-    const androidManifest = readFileSync(
-      join(workDir, 'android/app/src/main/AndroidManifest.xml'),
-      'utf8',
-    );
-    const activity = androidManifest.match(
+    const activity = file(MANIFEST).match(
       /<activity android:name="\.MainActivity"[\s\S]*?<\/activity>/,
     );
     const filters = activity?.[0].match(/<intent-filter>[\s\S]*?<\/intent-filter>/g) ?? [];
@@ -61,3 +167,52 @@ describe('the generated Android project', () => {
     expect(viewFilter).toContain('<category android:name="android.intent.category.DEFAULT"/>');
   });
 });
+
+describe('the generated Android project, for a production build', () => {
+  it(
+    'with its cloud project: allows no plain HTTP at all',
+    () => {
+      const file = prebuild({ APP_VARIANT: 'production', ...CLOUD_PROJECT });
+      expect(file(MANIFEST)).toContain('android:usesCleartextTraffic="false"');
+      const config = file(NETWORK_CONFIG);
+      expect(config).toContain('<base-config cleartextTrafficPermitted="false" />');
+      expect(cleartextHosts(config)).toEqual([]);
+    },
+    PREBUILD_TIMEOUT_MS,
+  );
+
+  it.each<[string, Record<string, string>, string]>([
+    [
+      'without a cloud project',
+      { APP_VARIANT: 'production' },
+      'A production build needs its cloud project: set EXPO_PUBLIC_FIREBASE_PROJECT_ID',
+    ],
+    [
+      'reading an emulator',
+      {
+        APP_VARIANT: 'production',
+        ...CLOUD_PROJECT,
+        EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: '127.0.0.1:8080',
+      },
+      'A production build cannot read a Firestore emulator',
+    ],
+  ])(
+    '%s: fails, saying why',
+    (_case, settings, reason) => {
+      expect(prebuildFailure(settings)).toContain(reason);
+    },
+    PREBUILD_TIMEOUT_MS,
+  );
+});
+
+it(
+  'a malformed emulator host stops the build, saying why',
+  () => {
+    expect(
+      prebuildFailure({ EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: 'http://127.0.0.1:8080' }),
+    ).toContain(
+      'EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST is "http://127.0.0.1:8080": it must be host:port',
+    );
+  },
+  PREBUILD_TIMEOUT_MS,
+);

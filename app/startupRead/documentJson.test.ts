@@ -7,6 +7,7 @@ import {
   type RestFields,
 } from '../../scripts/lib/firestoreEmulator';
 import readTransactions from './readTransactions';
+import { READ_TIMEOUT_MS } from './readTimeout';
 import { describeWithEmulator } from '../../test/emulator';
 
 const PROJECT_ID = 'demo-document-json';
@@ -100,6 +101,10 @@ const EVERY_VALUE: [string, RestFields[string], unknown][] = [
   ],
 ];
 
+/** The JSON text of each document read. */
+const readTexts = async (settings: Parameters<typeof readTransactions>[0]) =>
+  (await readTransactions(settings, READ_TIMEOUT_MS)).map(({ json }) => json);
+
 describeWithEmulator('a document as JSON text, read from the emulator', (host) => {
   const settings = {
     options: { projectId: PROJECT_ID },
@@ -118,7 +123,7 @@ describeWithEmulator('a document as JSON text, read from the emulator', (host) =
   });
 
   it('carries the id, the path and every value type faithfully, as JSON that round-trips', async () => {
-    const [text] = await readTransactions(settings);
+    const [text] = await readTexts(settings);
     const parsed = JSON.parse(text) as { id: string; path: string; data: Record<string, unknown> };
     expect(JSON.stringify(parsed)).toBe(text);
     expect(Object.keys(parsed)).toEqual(['id', 'path', 'data']);
@@ -130,12 +135,12 @@ describeWithEmulator('a document as JSON text, read from the emulator', (host) =
   });
 
   it('a document without fields has empty data', async () => {
-    const texts = await readTransactions(settings);
+    const texts = await readTexts(settings);
     expect(texts[1]).toBe('{"id":"no-fields","path":"Transactions/no-fields","data":{}}');
   });
 
   it('never carries the client settings', async () => {
-    const texts = await readTransactions({
+    const texts = await readTexts({
       ...settings,
       options: { ...settings.options, apiKey: 'not-a-real-key-123' },
     });

@@ -1,17 +1,12 @@
 /**
  * @jest-environment ./test/nodeFetchEnvironment.js
  */
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-
 import {
   clearDocuments,
   setRules,
   writeDocument,
   type RestFields,
 } from '../../scripts/lib/firestoreEmulator';
-import AppRoot from '../AppRoot';
-import * as startupReadModule from './startupRead';
-import androidDialog from '../../test/androidDialog';
 import { describeWithEmulator } from '../../test/emulator';
 import { ROW } from '../../test/selectors';
 import {
@@ -23,7 +18,29 @@ import {
 
 const CONSOLE_METHODS = ['log', 'info', 'warn', 'error', 'debug'] as const;
 
-let dialog: ReturnType<typeof androidDialog>;
+/**
+ * The app's modules as a new process loads them: the read runs once per
+ * process, so each test starts one of its own. The testing library comes
+ * with them, to render with the same React; its `pure` entry leaves the
+ * cleanup to this file.
+ */
+function newProcess() {
+  jest.resetModules();
+  return {
+    rtl: jest.requireActual<typeof import('@testing-library/react-native/pure')>(
+      '@testing-library/react-native/pure',
+    ),
+    firebase: jest.requireActual<typeof import('firebase/app')>('firebase/app'),
+    AppRoot: jest.requireActual<typeof import('../AppRoot')>('../AppRoot').default,
+    startupReadModule: jest.requireActual<typeof import('./startupRead')>('./startupRead'),
+    androidDialog: jest.requireActual<typeof import('../../test/androidDialog')>(
+      '../../test/androidDialog',
+    ).default,
+  };
+}
+
+let app: ReturnType<typeof newProcess>;
+let dialog: ReturnType<ReturnType<typeof newProcess>['androidDialog']>;
 let consoleCalls: jest.SpyInstance[];
 
 function useFirestore(projectId: string, emulatorHost: string): void {
@@ -31,28 +48,36 @@ function useFirestore(projectId: string, emulatorHost: string): void {
   process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST = emulatorHost;
 }
 
-/** Starts the app and gives a wait for the start-up read it began. */
-async function startApp(): Promise<{ readDone: () => Promise<void> }> {
+/** Mounts the app and gives a wait for the start-up read it began. */
+async function startApp(): Promise<{ readDone: () => Promise<void>; unmount: () => void }> {
+  const { rtl, AppRoot, startupReadModule } = app;
   const startRead = jest.spyOn(startupReadModule, 'default');
-  await render(<AppRoot />);
+  const { unmount } = await rtl.render(<AppRoot />);
   // The read starts once the first screen has been painted.
-  await waitFor(() => expect(startRead).toHaveBeenCalledTimes(1));
+  await rtl.waitFor(() => expect(startRead).toHaveBeenCalledTimes(1));
   const read = startRead.mock.results[0].value as Promise<void>;
+  startRead.mockRestore();
   // The list keeps drawing while the read is under way.
-  return { readDone: () => act(() => read) };
+  return { readDone: () => rtl.act(() => read), unmount };
 }
 
 function expectAppWorkingWithoutAlerts(): void {
-  expect(screen.getAllByRole('button', ROW)).toHaveLength(10);
+  expect(app.rtl.screen.getAllByRole('button', ROW)).toHaveLength(10);
   expect(dialog.opened).toEqual([]);
   consoleCalls.forEach((call) => expect(call).not.toHaveBeenCalled());
 }
 
+beforeAll(() => {
+  // What the testing library's main entry sets for a test file.
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+});
 beforeEach(() => {
-  dialog = androidDialog();
+  app = newProcess();
+  dialog = app.androidDialog();
   consoleCalls = CONSOLE_METHODS.map((method) => jest.spyOn(console, method));
 });
-afterEach(() => {
+afterEach(async () => {
+  await app.rtl.cleanup();
   jest.restoreAllMocks();
   delete process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID;
   delete process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST;
@@ -79,20 +104,48 @@ describeWithEmulator('the start-up read of "Transactions"', (host) => {
     await clearDocuments(host, PROJECT_ID);
   });
 
-  it('three documents give three alerts, one at a time in the result order, each the document as JSON', async () => {
+  it('three documents give three alerts, one at a time in the result order, each the document as JSON under its path', async () => {
     for (const [id, fields] of SEEDED)
       await writeDocument(host, PROJECT_ID, `Transactions/${id}`, fields);
     const { readDone } = await startApp();
     await readDone();
-    expect(screen.getAllByRole('button', ROW)).toHaveLength(10);
+    expect(app.rtl.screen.getAllByRole('button', ROW)).toHaveLength(10);
     expect(dialog.opened).toHaveLength(1);
 
-    const shown = dialog.readAll().map((title) => JSON.parse(title) as unknown);
+    const shown = dialog.readAll().map((message) => JSON.parse(message) as unknown);
     // The result comes ordered by document id.
-    const expected = [...SEEDED]
-      .sort(([a], [b]) => a.localeCompare(b))
-      .map(([id, , data]) => ({ id, path: `Transactions/${id}`, data }));
+    const ids = SEEDED.map(([id]) => id).sort((a, b) => a.localeCompare(b));
+    const expected = ids.map((id) => ({
+      id,
+      path: `Transactions/${id}`,
+      data: SEEDED.find(([seeded]) => seeded === id)?.[2],
+    }));
     expect(shown).toEqual(expected);
+    expect(dialog.opened).toEqual(ids.map((id) => `Transactions/${id}`));
+  });
+
+  it('a long document is shown whole', async () => {
+    const note = 'a long note '.repeat(170);
+    await writeDocument(host, PROJECT_ID, 'Transactions/long', { note: { stringValue: note } });
+    await (await startApp()).readDone();
+    const [message] = dialog.readAll();
+    expect(message.length).toBeGreaterThan(2000);
+    expect(message).toBe(JSON.stringify({ id: 'long', path: 'Transactions/long', data: { note } }));
+  });
+
+  it('mounting the root again, as Android does when it makes the activity again, neither reads again nor repeats an alert', async () => {
+    for (const [id, fields] of SEEDED)
+      await writeDocument(host, PROJECT_ID, `Transactions/${id}`, fields);
+    const first = await startApp();
+    await first.readDone();
+    expect(dialog.readAll()).toHaveLength(SEEDED.length);
+    first.unmount();
+
+    await writeDocument(host, PROJECT_ID, 'Transactions/later', { a: { stringValue: 'x' } });
+    const second = await startApp();
+    await second.readDone();
+    expect(app.rtl.screen.getAllByRole('button', ROW)).toHaveLength(10);
+    expect(dialog.opened).toHaveLength(SEEDED.length);
   });
 
   it('an empty collection gives no alert', async () => {
@@ -153,10 +206,12 @@ describe('a start-up read that fails', () => {
     expectAppWorkingWithoutAlerts();
   });
 
-  it('gives up on a server that never answers once its time is up', async () => {
+  it('gives up on a server that never answers once its time is up, and shuts its client down then', async () => {
     server = await silentServer();
     useFirestore('demo-movrel', server.host);
-    await startupReadModule.default(50);
+    await app.startupReadModule.default(50);
     expect(dialog.opened).toEqual([]);
+    expect(app.firebase.getApps()).toEqual([]);
+    consoleCalls.forEach((call) => expect(call).not.toHaveBeenCalled());
   });
 });

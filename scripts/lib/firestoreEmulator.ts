@@ -71,7 +71,8 @@ export function freePort(): Promise<number> {
   });
 }
 
-async function answersOk(host: string): Promise<boolean> {
+/** Whether a Firestore emulator answers at `host`. */
+export async function answersOk(host: string): Promise<boolean> {
   try {
     const response = await fetch(`http://${host}/`);
     return (await response.text()).trim() === 'Ok';
@@ -82,13 +83,15 @@ async function answersOk(host: string): Promise<boolean> {
 
 /**
  * Starts the emulator from `jar` on 127.0.0.1 with the project's access rules
- * and resolves once it answers. `stop` ends it by its process id.
+ * and resolves once it answers, on `port` or else a free one. `stop` ends it
+ * by its process id.
  */
 export async function startFirestoreEmulator(
   jar: string,
   projectId: string,
+  port?: number,
 ): Promise<FirestoreEmulator> {
-  const port = await freePort();
+  port ??= await freePort();
   const host = `127.0.0.1:${port}`;
   const child = spawn(
     'java',

@@ -1,0 +1,59 @@
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+
+import buildSettings, { isProductionBuild } from '../app/startupRead/buildSettings';
+import { DEFAULT_EMULATOR_HOST, emulatorAddress } from '../app/startupRead/firestoreSettings';
+import { metroPort, reversedPorts, reverseOnDevices } from './lib/adbReverse';
+import { PROJECT_ROOT } from './lib/buildWeb';
+import demoEmulator from './lib/demoEmulator';
+import loadEnvFiles from './lib/envFiles';
+import { answersOk, type FirestoreEmulator } from './lib/firestoreEmulator';
+
+/**
+ * Without cloud settings the app reads the emulator at its default address,
+ * which `adb reverse` makes the device's own: one answering there already is
+ * used as it is, else a demo one is started there for as long as this runs.
+ */
+async function localEmulator(): Promise<FirestoreEmulator | undefined> {
+  if (await answersOk(DEFAULT_EMULATOR_HOST)) {
+    console.log(
+      `A Firestore emulator answers at ${DEFAULT_EMULATOR_HOST}: the app reads that one.`,
+    );
+    return undefined;
+  }
+  return demoEmulator(emulatorAddress(DEFAULT_EMULATOR_HOST).port);
+}
+
+/**
+ * Builds the app, installs it on the attached Android device or emulator and
+ * starts Metro (`expo run:android`, with this command's arguments), after
+ * mapping the device's loopback ports for the Firestore emulator and Metro to
+ * this machine's. Ctrl-C stops it and everything it started.
+ */
+async function main(): Promise<void> {
+  loadEnvFiles('development');
+  const args = process.argv.slice(2);
+  const settings = buildSettings(process.env, isProductionBuild(process.env));
+  const ownSettings =
+    process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID?.trim() ||
+    process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST?.trim();
+  const emulator = ownSettings ? undefined : await localEmulator();
+  reverseOnDevices(reversedPorts(settings, metroPort(args)), (line) => console.log(line));
+
+  const cli = join(PROJECT_ROOT, 'node_modules', 'expo', 'bin', 'cli');
+  const expo = spawn(process.execPath, [cli, 'run:android', ...args], {
+    cwd: PROJECT_ROOT,
+    stdio: 'inherit',
+  });
+  // Ctrl-C reaches Expo too, which ends; the emulator goes with it.
+  process.on('SIGINT', () => undefined);
+  process.on('SIGTERM', () => expo.kill('SIGTERM'));
+  expo.on('exit', (code, signal) => {
+    void (emulator?.stop() ?? Promise.resolve()).then(() => process.exit(code ?? (signal ? 1 : 0)));
+  });
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

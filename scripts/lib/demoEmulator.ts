@@ -1,0 +1,38 @@
+import { DEMO_PROJECT_ID } from '../../app/startupRead/demoProject';
+import seedDemoTransactions from './demoTransactions';
+import {
+  findEmulatorJar,
+  startFirestoreEmulator,
+  type FirestoreEmulator,
+} from './firestoreEmulator';
+
+/**
+ * Without cloud settings, a local Firestore emulator with a few demo
+ * documents, on `port` or else a free one, so the start-up read has something
+ * to show. The app runs without it when there is none.
+ */
+export default async function demoEmulator(port?: number): Promise<FirestoreEmulator | undefined> {
+  if (
+    process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ||
+    process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST
+  ) {
+    return undefined;
+  }
+  const jar = findEmulatorJar();
+  if (!jar) {
+    console.log(
+      'No Firestore emulator found (set FIRESTORE_EMULATOR_JAR): running without the start-up read.',
+    );
+    return undefined;
+  }
+  try {
+    const emulator = await startFirestoreEmulator(jar, DEMO_PROJECT_ID, port);
+    await seedDemoTransactions(emulator.host);
+    console.log(`Firestore emulator with demo documents at ${emulator.host}`);
+    return emulator;
+  } catch (error) {
+    const reason = error instanceof Error ? error.message.split('\n')[0] : String(error);
+    console.log(`${reason}: running without the start-up read.`);
+    return undefined;
+  }
+}
