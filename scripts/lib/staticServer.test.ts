@@ -68,14 +68,17 @@ describe('the static host', () => {
   it.each([
     ['br', brotliDecompressSync],
     ['gzip', gunzipSync],
-  ])('answers a browser that accepts %s with the same bytes, compressed', async (coding, decode) => {
-    const reply = await fetchRaw(site, BUNDLE_PATH, { headers: { 'Accept-Encoding': coding } });
-    expect(reply.headers['content-encoding']).toBe(coding);
-    expect(reply.headers['content-type']).toMatch(/javascript/);
-    expect(reply.headers.vary).toMatch(/Accept-Encoding/i);
-    expect(reply.body.length).toBeLessThan(BUNDLE.length / 10);
-    expect(decode(reply.body).toString()).toBe(BUNDLE);
-  });
+  ])(
+    'answers a browser that accepts %s with the same bytes, compressed',
+    async (coding, decode) => {
+      const reply = await fetchRaw(site, BUNDLE_PATH, { headers: { 'Accept-Encoding': coding } });
+      expect(reply.headers['content-encoding']).toBe(coding);
+      expect(reply.headers['content-type']).toMatch(/javascript/);
+      expect(reply.headers.vary).toMatch(/Accept-Encoding/i);
+      expect(reply.body.length).toBeLessThan(BUNDLE.length / 10);
+      expect(decode(reply.body).toString()).toBe(BUNDLE);
+    },
+  );
 
   it('answers a browser that accepts no compression with the file as it is', async () => {
     const reply = await fetchRaw(site, BUNDLE_PATH);
