@@ -1,18 +1,15 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import type { ComponentProps } from 'react';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TransactionsStackParamList } from '../app/navigation/navigationTypes';
 import palette from '../app/theme/palette';
 import type { Transaction } from '../data/Transaction';
+import { RowIcons, type RowGlyph } from './iconSets';
 
 /** Every row has this height, so the list can place rows without measuring them. */
 export const ROW_HEIGHT = 72;
-
-type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** One transaction in the list: icon, company over product, and the amount. */
 function TransactionRow({ id, icon, company, product, currency, amount }: Transaction) {
@@ -26,9 +23,9 @@ function TransactionRow({ id, icon, company, product, currency, amount }: Transa
       onPress={() => navigation.navigate('TransactionDetails', { id })}
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}
     >
-      <MaterialIcons
+      <RowIcons
         style={styles.icon}
-        name={icon as GlyphName}
+        name={icon as RowGlyph}
         size={24}
         color={palette.accent}
       />
