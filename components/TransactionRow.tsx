@@ -23,12 +23,7 @@ function TransactionRow({ id, icon, company, product, currency, amount }: Transa
       onPress={() => navigation.navigate('TransactionDetails', { id })}
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}
     >
-      <RowIcons
-        style={styles.icon}
-        name={icon as RowGlyph}
-        size={24}
-        color={palette.accent}
-      />
+      <RowIcons style={styles.icon} name={icon as RowGlyph} size={24} color={palette.accent} />
       <View style={styles.itemText}>
         <Text style={styles.transactionName} numberOfLines={1}>
           {company}

@@ -14,18 +14,20 @@ const TREE_SHAKING = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTI
  * Makes the production web export of the Expo project in `projectDir` into
  * `outDir`, with the repository's own Expo CLI and tree shaking. `env` adds
  * build settings, such as the EXPO_PUBLIC_ ones that the bundler writes into
- * the app. Each export keeps a Metro cache of its own beside its output.
+ * the app; `extraArgs` more options of `expo export`. Each export keeps a
+ * Metro cache of its own beside its output.
  */
 export function exportWeb(
   projectDir: string,
   outDir: string,
   env: Record<string, string> = {},
+  extraArgs: readonly string[] = [],
 ): Promise<void> {
   return new Promise((done, fail) => {
     const cli = join(PROJECT_ROOT, 'node_modules', 'expo', 'bin', 'cli');
     const child = spawn(
       process.execPath,
-      [cli, 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+      [cli, 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...extraArgs],
       {
         cwd: projectDir,
         env: {
