@@ -9,21 +9,25 @@ export interface Figure {
   max: number;
   /** How many runs the median is taken over. */
   runs: number;
-  /** The figure is met when its median is at most this. */
+  /** The figure is met when its median is at most this (or at least, for `higherIsBetter`). */
   limit?: number;
+  higherIsBetter?: boolean;
   met?: boolean;
   /** How the figure was taken, or its same-run reference. */
   note?: string;
 }
 
-export type FigureOptions = { limit?: number; note?: string };
+/** A browser figure's name with the CPU speed it was taken at. */
+export const atRate = (name: string, rate: number): string => `${name}, ${rate}× CPU`;
+
+export type FigureOptions = { limit?: number; higherIsBetter?: boolean; note?: string };
 
 /** A figure from the samples of its runs; `limit` is left out when targets are not checked. */
 export function figure(
   name: string,
   unit: string,
   samples: readonly number[],
-  { limit, note }: FigureOptions = {},
+  { limit, higherIsBetter, note }: FigureOptions = {},
 ): Figure {
   const value = median(samples);
   return {
@@ -33,7 +37,11 @@ export function figure(
     min: Math.min(...samples),
     max: Math.max(...samples),
     runs: samples.length,
-    ...(limit === undefined ? {} : { limit, met: value <= limit }),
+    ...(limit === undefined
+      ? {}
+      : higherIsBetter
+        ? { limit, higherIsBetter, met: value >= limit }
+        : { limit, met: value <= limit }),
     ...(note === undefined ? {} : { note }),
   };
 }

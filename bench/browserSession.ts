@@ -27,10 +27,22 @@ export async function openContext(browser: Browser): Promise<BrowserContext> {
   return context;
 }
 
-/** A page in a context of its own; the context closes with it. */
-export async function openPage(browser: Browser): Promise<Page> {
+/** CPU speeds the browser figures are taken at: this machine's, and a phone's (Lighthouse's mobile slowdown). */
+export const CPU_RATES = [1, 4] as const;
+export type CpuRate = (typeof CPU_RATES)[number];
+
+/** Slows the page's CPU by `rate`, through the DevTools protocol; set before the page loads. */
+export async function throttleCpu(page: Page, rate: CpuRate): Promise<void> {
+  if (rate === 1) return;
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** A page in a context of its own, its CPU at `rate`; the context closes with it. */
+export async function openPage(browser: Browser, rate: CpuRate): Promise<Page> {
   const context = await openContext(browser);
   const page = await context.newPage();
   page.once('close', () => void context.close());
+  await throttleCpu(page, rate);
   return page;
 }

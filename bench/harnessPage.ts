@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { afterFonts } from '../test/browser';
-import { openPage } from './browserSession';
+import { openPage, type CpuRate } from './browserSession';
 import type { BenchWindow } from './page/benchHooks';
 import { LIST_CSS, ROW_CSS } from '../test/selectors';
 
@@ -11,25 +11,26 @@ const LOAD_ATTEMPTS = 5;
 const SETTLE_POLL_MS = 100;
 const SETTLE_READINGS = 3;
 
-/** The bench page in a fresh context, its first rows shown and its fonts in. */
-export async function openHarness(browser: Browser, url: string): Promise<Page> {
-  const page = await openPage(browser);
+/** The bench page in a fresh context at a CPU rate, its first rows shown and its fonts in. */
+export async function openHarness(browser: Browser, url: string, rate: CpuRate): Promise<Page> {
+  const page = await openPage(browser, rate);
   await page.goto(url);
   await page.waitForSelector(ROW_CSS);
   await afterFonts(page);
   return page;
 }
 
-/** Runs `measure` `count` times, each in a bench page of its own, closed after it. */
+/** Runs `measure` `count` times, each in a bench page of its own at a CPU rate, closed after it. */
 export async function inFreshHarnessPages<T>(
   browser: Browser,
   url: string,
+  rate: CpuRate,
   count: number,
   measure: (page: Page) => Promise<T>,
 ): Promise<T[]> {
   const results: T[] = [];
   for (let run = 0; run < count; run += 1) {
-    const page = await openHarness(browser, url);
+    const page = await openHarness(browser, url, rate);
     try {
       results.push(await measure(page));
     } finally {

@@ -10,18 +10,21 @@ export interface BenchPlan {
   /** Rows loaded for the scrolling figure, and how many times it scrolls through them. */
   scrollRows: number;
   scrollRuns: number;
-  /** Pixels per frame of the steady scroll. */
-  scrollStep: number;
+  /** Pixels per frame of the steady scrolls: 4,800 px/s, then 8,000 px/s. */
+  scrollSteps: readonly number[];
   /** The small and the large list of the virtualization and memory figures. */
   fewRows: number;
   manyRows: number;
   /** Pages in which the list is grown and measured. */
   listSessions: number;
-  /** Timed loads and Summary presses per page. */
+  /** Timed loads, Summary presses and row presses per page. */
   loadsPerSession: number;
   pressesPerSession: number;
+  rowPressesPerSession: number;
   /** Store sizes for the summary figure; the target is on the last. */
   summarySizes: readonly number[];
+  /** Lighthouse runs on each page it audits. */
+  lighthouseRuns: number;
 }
 
 export const FULL_PLAN: BenchPlan = {
@@ -31,13 +34,15 @@ export const FULL_PLAN: BenchPlan = {
   storeSamples: 25,
   scrollRows: 2000,
   scrollRuns: 3,
-  scrollStep: 80,
+  scrollSteps: [80, 133],
   fewRows: 100,
   manyRows: 10000,
   listSessions: 3,
   loadsPerSession: 5,
   pressesPerSession: 5,
+  rowPressesPerSession: 5,
   summarySizes: [10000, 100000],
+  lighthouseRuns: 3,
 };
 
 export const QUICK_PLAN: BenchPlan = {
@@ -47,11 +52,13 @@ export const QUICK_PLAN: BenchPlan = {
   storeSamples: 3,
   scrollRows: 60,
   scrollRuns: 1,
-  scrollStep: 200,
+  scrollSteps: [80, 133],
   fewRows: 20,
   manyRows: 200,
   listSessions: 1,
   loadsPerSession: 1,
   pressesPerSession: 1,
+  rowPressesPerSession: 1,
   summarySizes: [200, 1000],
+  lighthouseRuns: 1,
 };

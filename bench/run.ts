@@ -2,6 +2,7 @@ import { join } from 'node:path';
 
 import { launchBenchBrowser } from './browserSession';
 import type { Figure } from './Figure';
+import lighthouseFigures from './lighthouseFigures';
 import listSessionFigures from './listSessionFigures';
 import { FULL_PLAN, QUICK_PLAN } from './plan';
 import { results, writeResults } from './results';
@@ -27,17 +28,19 @@ async function main(): Promise<void> {
     console.log(`… ${what} (${Math.round((performance.now() - started) / 1000)} s)`);
 
   step('store, in Node');
-  const figures: Figure[] = storeFigures(plan);
+  const store = storeFigures(plan);
   step('building the web pages');
   const builds = await buildPages(BUILD_SETTINGS);
   const browser = await launchBenchBrowser();
   const harness = await serveStatic(builds.harness);
   try {
-    step('start-up and JavaScript weight');
-    figures.unshift(...(await startupFigures(browser, builds, plan)));
-    step('scrolling');
+    step('start-up and first-screen weight, at 1× and 4× CPU');
+    const figures: Figure[] = await startupFigures(browser, builds, plan);
+    step('Lighthouse, mobile');
+    figures.push(...(await lighthouseFigures(builds, plan)), ...store);
+    step('scrolling, at 1× and 4× CPU');
     figures.push(...(await scrollingFigures(browser, harness.url, plan)));
-    step('virtualization, memory, loading and summary');
+    step('virtualization, memory, row press, loading and summary, at 1× and 4× CPU');
     figures.push(...(await listSessionFigures(browser, harness.url, plan)));
 
     const seconds = Math.round((performance.now() - started) / 1000);

@@ -4,12 +4,14 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
-import { openContext } from './browserSession';
-import { figure, type Figure } from './Figure';
+import { afterFonts } from '../test/browser';
+import { CPU_RATES, openContext, throttleCpu, type CpuRate } from './browserSession';
+import { atRate, figure, type Figure } from './Figure';
 import type { FirstPaint, ProbeWindow } from './page/pageTypes';
-import { ROW_CSS, FLOOR_TEXT_CSS } from '../test/selectors';
+import { FLOOR_TEXT_CSS, NAVIGATION_FLOOR_ROW_CSS, ROW_CSS } from '../test/selectors';
 import type { BenchPlan } from './plan';
 import { serveStatic } from '../scripts/lib/staticServer';
+import { median } from './stats';
 import type { WebBuilds } from './webBuilds';
 
 const KB = 1024;
@@ -38,15 +40,37 @@ function probeFirstPaint(selector: string): void {
   observer.observe(document, { childList: true, subtree: true });
 }
 
-/** One cold load, in a fresh context: navigation start to the first paint of `selector`. */
-async function coldLoad(browser: Browser, url: string, selector: string): Promise<FirstPaint> {
+type ColdLoad = FirstPaint & { fonts: string[] };
+
+/**
+ * One cold load, in a fresh context with its CPU at `rate`: navigation start
+ * to the first paint of `selector`, then the fonts the page fetched once they
+ * are all in.
+ */
+async function coldLoad(
+  browser: Browser,
+  url: string,
+  selector: string,
+  rate: CpuRate,
+): Promise<ColdLoad> {
   const context = await openContext(browser);
   try {
     await context.addInitScript(probeFirstPaint, selector);
     const page = await context.newPage();
+    await throttleCpu(page, rate);
     await page.goto(url);
     await page.waitForFunction(() => (window as ProbeWindow).benchFirstPaint !== undefined);
-    return await page.evaluate(() => (window as ProbeWindow).benchFirstPaint as FirstPaint);
+    const painted = await page.evaluate(
+      () => (window as ProbeWindow).benchFirstPaint as FirstPaint,
+    );
+    await afterFonts(page);
+    const fonts = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((name) => /\.(ttf|otf|woff2?)$/.test(name.split('?')[0])),
+    );
+    return { ...painted, fonts };
   } finally {
     await context.close();
   }
@@ -54,8 +78,8 @@ async function coldLoad(browser: Browser, url: string, selector: string): Promis
 
 const gzipBytes = async (file: string) => gzipSync(await readFile(file), { level: 9 }).length;
 
-/** Gzipped bytes of the scripts the page fetched, read from the export they came from. */
-async function scriptBytes(dist: string, urls: readonly string[]): Promise<number> {
+/** Gzipped bytes of the files the page fetched, read from the export they came from. */
+async function fileBytes(dist: string, urls: readonly string[]): Promise<number> {
   const sizes = await Promise.all(urls.map((url) => gzipBytes(join(dist, new URL(url).pathname))));
   return sizes.reduce((sum, size) => sum + size, 0);
 }
@@ -68,56 +92,111 @@ async function allScriptBytes(dist: string): Promise<number> {
   return sizes.reduce((sum, size) => sum + size, 0);
 }
 
-/** Start-up beside the floor page, loads taken in turns, and the JavaScript weight of the app. */
+const PAGES = ['app', 'navigationFloor', 'floor'] as const;
+const FIRST_ELEMENT: Record<(typeof PAGES)[number], string> = {
+  app: ROW_CSS,
+  navigationFloor: NAVIGATION_FLOOR_ROW_CSS,
+  floor: FLOOR_TEXT_CSS,
+};
+
+/** Cold loads of the three pages at a CPU rate, taken in turns after one untimed load of each. */
+async function loadsAt(
+  browser: Browser,
+  urls: Record<(typeof PAGES)[number], string>,
+  plan: BenchPlan,
+  rate: CpuRate,
+): Promise<Record<(typeof PAGES)[number], ColdLoad[]>> {
+  const loads = { app: [], navigationFloor: [], floor: [] } as Record<
+    (typeof PAGES)[number],
+    ColdLoad[]
+  >;
+  // One load of each first, so the first timed load is not the one that warms the machine.
+  for (const name of PAGES) await coldLoad(browser, urls[name], FIRST_ELEMENT[name], rate);
+  for (let load = 0; load < plan.startupLoads; load += 1)
+    for (const name of PAGES)
+      loads[name].push(await coldLoad(browser, urls[name], FIRST_ELEMENT[name], rate));
+  return loads;
+}
+
+/**
+ * Start-up beside the two floor pages at each CPU rate, loads taken in turns,
+ * and the weight of the app's first screen.
+ */
 export default async function startupFigures(
   browser: Browser,
   builds: WebBuilds,
   plan: BenchPlan,
 ): Promise<Figure[]> {
   const check = !plan.quick;
-  const app = await serveStatic(builds.app);
-  const floor = await serveStatic(builds.floor);
+  const sites = await Promise.all(PAGES.map((name) => serveStatic(builds[name])));
+  const urls = { app: sites[0].url, navigationFloor: sites[1].url, floor: sites[2].url };
   try {
-    // One load of each first, so the first timed load is not the one that warms the machine.
-    await coldLoad(browser, app.url, ROW_CSS);
-    await coldLoad(browser, floor.url, FLOOR_TEXT_CSS);
-    const appLoads: FirstPaint[] = [];
-    const floorLoads: FirstPaint[] = [];
-    for (let load = 0; load < plan.startupLoads; load += 1) {
-      appLoads.push(await coldLoad(browser, app.url, ROW_CSS));
-      floorLoads.push(await coldLoad(browser, floor.url, FLOOR_TEXT_CSS));
+    const figures: Figure[] = [];
+    let firstLoads: ColdLoad[] = [];
+    for (const rate of CPU_RATES) {
+      const loads = await loadsAt(browser, urls, plan, rate);
+      const times = (name: (typeof PAGES)[number]) => loads[name].map((load) => load.paintedAt);
+      const over = (name: (typeof PAGES)[number]) =>
+        times('app').map((time, load) => time / times(name)[load]);
+      figures.push(
+        figure(atRate('start-up: app, to first row painted', rate), 'ms', times('app'), {
+          note: `${plan.startupLoads} cold loads, each in a fresh browser context`,
+        }),
+        figure(
+          atRate('start-up: navigation floor, to its first row painted', rate),
+          'ms',
+          times('navigationFloor'),
+          { note: 'the same tabs, stack and header, ten static rows; same toolchain' },
+        ),
+        figure(
+          atRate('start-up: one-line floor, to its line painted', rate),
+          'ms',
+          times('floor'),
+          {
+            note: 'one line of text, same toolchain',
+          },
+        ),
+        figure(atRate('start-up: app ÷ navigation floor', rate), '×', over('navigationFloor'), {
+          limit: check ? 1.05 : undefined,
+          note: 'each app load over the navigation floor load after it',
+        }),
+        figure(atRate('start-up: app ÷ one-line floor', rate), '×', over('floor'), {
+          note: 'each app load over the one-line floor load after it',
+        }),
+      );
+      if (rate === 1) firstLoads = loads.app;
     }
-    const appTimes = appLoads.map((load) => load.paintedAt);
-    const floorTimes = floorLoads.map((load) => load.paintedAt);
-    const firstScreen = await Promise.all(
-      appLoads.map((load) => scriptBytes(builds.app, load.scripts)),
+
+    const appLoads = firstLoads;
+    const page = await gzipBytes(join(builds.app, 'index.html'));
+    const firstScripts = await Promise.all(
+      appLoads.map((load) => fileBytes(builds.app, load.scripts)),
     );
-    const floorScripts = await scriptBytes(builds.floor, floorLoads[0].scripts);
+    const fonts = await Promise.all(appLoads.map((load) => fileBytes(builds.app, load.fonts)));
     return [
-      figure('start-up: app, to first row painted', 'ms', appTimes, {
-        note: `${plan.startupLoads} cold loads, each in a fresh browser context`,
-      }),
-      figure('start-up: floor page, to its line painted', 'ms', floorTimes, {
-        note: 'one line of text, same toolchain, loads taken in turns with the app',
-      }),
+      ...figures,
       figure(
-        'start-up: app ÷ floor',
-        '×',
-        appTimes.map((time, load) => time / floorTimes[load]),
-        { limit: check ? 1.25 : undefined, note: 'each app load over the floor load after it' },
+        'first screen whole: page, its first scripts and fonts, gzipped',
+        'KB',
+        firstScripts.map((bytes, load) => (page + bytes + fonts[load]) / KB),
+        {
+          limit: check ? 250 : undefined,
+          note: `fonts ${formatKb(median(fonts))}, page ${formatKb(page)}`,
+        },
       ),
       figure(
         'first-screen JS, gzipped',
         'KB',
-        firstScreen.map((bytes) => bytes / KB),
+        firstScripts.map((bytes) => bytes / KB),
         { limit: check ? 380 : undefined, note: 'scripts fetched before the first row is painted' },
       ),
       figure('all app JS, gzipped', 'KB', [(await allScriptBytes(builds.app)) / KB], {
         note: 'every script in the export',
       }),
-      figure('floor page JS, gzipped', 'KB', [floorScripts / KB], { note: 'same-run reference' }),
     ];
   } finally {
-    await Promise.all([app.close(), floor.close()]);
+    await Promise.all(sites.map((site) => site.close()));
   }
 }
+
+const formatKb = (bytes: number) => `${(bytes / KB).toFixed(1)} KB`;

@@ -1,5 +1,5 @@
 import { figure } from './Figure';
-import { inRefreshPeriods, intervals, median, quantile } from './stats';
+import { droppedFrames, inRefreshPeriods, intervals, median, quantile } from './stats';
 import formatTable from './table';
 
 describe('bench statistics', () => {
@@ -42,15 +42,32 @@ describe('bench statistics', () => {
     expect(figure('f', 'ms', [40])).not.toHaveProperty('met');
   });
 
+  it('meets a best-high target when the median reaches it', () => {
+    expect(figure('score', '', [0.9, 0.96, 0.97], { limit: 0.95, higherIsBetter: true }).met).toBe(
+      true,
+    );
+    expect(figure('score', '', [0.9, 0.94, 0.99], { limit: 0.95, higherIsBetter: true }).met).toBe(
+      false,
+    );
+  });
+
+  it('counts the frames missed among gaps in refresh periods', () => {
+    const refresh = 16.67;
+    expect(droppedFrames(inRefreshPeriods([16.6, 33.3, 50.1, 16.7], refresh), refresh)).toBe(3);
+    expect(droppedFrames([], refresh)).toBe(0);
+  });
+
   it('prints a row per figure with its target and verdict', () => {
     const table = formatTable([
       figure('loading', 'ms', [40, 42, 60], { limit: 50 }),
+      figure('score', '', [0.9], { limit: 0.95, higherIsBetter: true }),
       figure('ratio', '×', [3.4]),
       figure('lookup', 'ms', [0.0004, 0.0005, 0.002], { limit: 10 }),
     ]);
-    const [header, , loading, ratio, lookup] = table.split('\n');
+    const [header, , loading, score, ratio, lookup] = table.split('\n');
     expect(header).toMatch(/^figure\s+\| median\s+\| min–max\s+\| target\s+\| met\?$/);
     expect(loading).toMatch(/^loading\s+\| 42 ms\s+\| 40–60\s+\| ≤ 50 ms\s+\| yes$/);
+    expect(score).toMatch(/^score\s+\| 0\.90\s+\|\s+\| ≥ 0\.95\s+\| NO$/);
     expect(ratio).toMatch(/^ratio\s+\| 3\.40×\s+\|\s+\|\s+\|$/);
     expect(lookup).toMatch(/^lookup\s+\| 0\.50 µs \| 0\.40–2\s+\| ≤ 10 ms\s+\| yes$/);
   });

@@ -24,3 +24,8 @@ export function intervals(times: readonly number[]): number[] {
 export function inRefreshPeriods(gaps: readonly number[], refresh: number): number[] {
   return gaps.map((gap) => Math.max(1, Math.round(gap / refresh)) * refresh);
 }
+
+/** Frames missed among gaps counted in refresh periods: each gap of n periods missed n − 1. */
+export function droppedFrames(periods: readonly number[], refresh: number): number {
+  return periods.reduce((sum, gap) => sum + Math.round(gap / refresh) - 1, 0);
+}

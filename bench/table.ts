@@ -12,12 +12,14 @@ export function formatNumber(value: number): string {
 const withUnit = (value: number, unit: string) =>
   unit === '×'
     ? `${value < 10 ? value.toFixed(2) : formatNumber(value)}×`
-    : `${formatNumber(value)} ${unit}`;
+    : `${formatNumber(value)} ${unit}`.trimEnd();
 
 /** Times far below a millisecond are shown in microseconds; the target stays as it was set. */
 function shown(entry: Figure): Figure & { limitText?: string } {
   const limitText =
-    entry.limit === undefined ? undefined : `≤ ${withUnit(entry.limit, entry.unit)}`;
+    entry.limit === undefined
+      ? undefined
+      : `${entry.higherIsBetter ? '≥' : '≤'} ${withUnit(entry.limit, entry.unit)}`;
   if (entry.unit !== 'ms' || entry.median === 0 || entry.median >= 0.1)
     return { ...entry, limitText };
   const scale = (value: number) => value * 1000;

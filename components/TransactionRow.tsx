@@ -1,13 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import type { ComponentProps } from 'react';
 import { createContext, memo, useContext, useRef } from 'react';
 import { PixelRatio, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { TransactionsStackParamList } from '../app/navigation/navigationTypes';
 import palette from '../app/theme/palette';
 import type { Transaction } from '../data/Transaction';
+import { RowIcons, type RowGlyph } from './iconSets';
 import pressFeedback from './pressFeedback';
 
 /** A row's height at the standard font size. */
@@ -31,8 +30,6 @@ export function rowHeight(fontScale: number): number {
   const textHeight = LINE_HEIGHT_PER_FONT_SIZE * (COMPANY_FONT_SIZE + PRODUCT_FONT_SIZE);
   return PixelRatio.roundToNearestPixel(ROW_HEIGHT + textHeight * (fontScale - 1));
 }
-
-type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** Told of a row as it opens its details, so the list can give that row the focus on return. */
 export const RowOpenedContext = createContext<(row: View) => void>(() => undefined);
@@ -63,9 +60,9 @@ function TransactionRow({ id, icon, company, product, currency, amount }: Transa
         pressed && pressFeedback.pressedStyle,
       ]}
     >
-      <MaterialIcons
+      <RowIcons
         style={styles.icon}
-        name={icon as GlyphName}
+        name={icon as RowGlyph}
         size={24}
         color={palette.accent}
         aria-hidden

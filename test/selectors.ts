@@ -16,3 +16,8 @@ export const LIST_CSS = `[data-testid="${LIST_TEST_ID}"]`;
 
 /** The bench's floor page's one line. */
 export const FLOOR_TEXT_CSS = '[data-testid="floor-text"]';
+/** A row of the bench's navigation floor page. */
+export const NAVIGATION_FLOOR_ROW_CSS = '[data-testid="floor-row"]';
+
+/** The details screen's summary of one transaction, as a CSS selector. */
+export const DETAILS_CSS = '[role="region"]';

@@ -1,14 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
-
+import { TabIcons } from '../../components/iconSets';
 import type { TabParamList } from './navigationTypes';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
-
-const ICONS: Record<keyof TabParamList, { focused: IconName; other: IconName }> = {
-  Transactions: { focused: 'list', other: 'list-outline' },
-  Summary: { focused: 'information-circle', other: 'information-circle-outline' },
-};
+import TAB_ICONS from './tabIcons';
 
 type TabBarIconProps = { focused: boolean; color: string; size: number };
 
@@ -19,9 +11,9 @@ type TabBarIconProps = { focused: boolean; color: string; size: number };
  */
 export default function tabBarIcon(route: keyof TabParamList) {
   return function TabIcon({ focused, color, size }: TabBarIconProps) {
-    const icons = ICONS[route];
+    const icons = TAB_ICONS[route];
     return (
-      <Ionicons
+      <TabIcons
         name={focused ? icons.focused : icons.other}
         size={size}
         color={color}

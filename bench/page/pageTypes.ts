@@ -5,5 +5,8 @@ export type ProbeWindow = Window & typeof globalThis & { benchFirstPaint?: First
 
 export type HeapPerformance = Performance & { memory: { usedJSHeapSize: number } };
 
-/** Scroll of a list through to its end: every frame's time, and every long task's length. */
-export type ScrollTrace = { frames: number[]; longTasks: number[] };
+/**
+ * Scroll of a list through to its end: every frame's time, every long task's
+ * length, and at each frame the share of the viewport that showed no row.
+ */
+export type ScrollTrace = { frames: number[]; longTasks: number[]; blank: number[] };

@@ -1,0 +1,155 @@
+import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { exportWeb } from '../scripts/lib/buildWeb';
+import { serveStatic } from '../scripts/lib/staticServer';
+import { launchBenchBrowser } from './browserSession';
+import { openHarness, showRows } from './harnessPage';
+import timeLoad from './loadTiming';
+import type { BenchWindow } from './page/benchHooks';
+import timeRowPress from './rowPressTiming';
+import { leaveSummary, timeSummaryPress } from './summaryTiming';
+import { BENCH_OUT } from './webBuilds';
+
+/**
+ * `npx tsx bench/profile.ts load|summary|row`: a CPU profile of five loads of
+ * ten at 10,000 rows, five Summary presses, or five row presses, in the bench
+ * page at 4× CPU, with the self time of each sample put down to the package
+ * (or the app's own folder) its code comes from, through the export's source
+ * map. Writes the profile beside the build, for DevTools.
+ */
+
+const REPEATS = 5;
+const MANY_ROWS = 10000;
+const SHOWN_ROWS = 100;
+const TOP = 15;
+
+type CallFrame = { functionName: string; url: string; lineNumber: number };
+type ProfileNode = { id: number; callFrame: CallFrame };
+type Profile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
+type SourceMap = { sources: string[]; mappings: string };
+
+const SCENES: Record<string, (page: Page) => Promise<() => Promise<number>>> = {
+  load: async (page) => {
+    await showRows(page, MANY_ROWS);
+    return () => timeLoad(page);
+  },
+  summary: async (page) => {
+    await showRows(page, SHOWN_ROWS);
+    await timeSummaryPress(page);
+    return async () => {
+      await leaveSummary(page);
+      await page.evaluate(() => (window as BenchWindow).movrelBench.fill(1));
+      return timeSummaryPress(page);
+    };
+  },
+  row: async (page) => {
+    await showRows(page, SHOWN_ROWS);
+    let press = 0;
+    return () => timeRowPress(page, press++);
+  },
+};
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** For each line of the bundle, the source its first mapped segment comes from (Metro writes one module a line). */
+function sourceOfLines({ sources, mappings }: SourceMap): string[] {
+  const lines: string[] = [];
+  let source = 0;
+  for (const line of mappings.split(';')) {
+    let first: number | undefined;
+    for (const segment of line.split(',').filter(Boolean)) {
+      const fields: number[] = [];
+      let value = 0;
+      let shift = 0;
+      for (const char of segment) {
+        const digit = BASE64.indexOf(char);
+        value += (digit & 31) << shift;
+        if (digit & 32) shift += 5;
+        else {
+          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      if (fields.length > 1) {
+        source += fields[1];
+        first ??= source;
+      }
+    }
+    lines.push(first === undefined ? '' : sources[first]);
+  }
+  return lines;
+}
+
+/** A source path as the package it belongs to, or the app's folder. */
+function owner(source: string): string {
+  const inPackage = source.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/);
+  if (inPackage) return inPackage[1];
+  const inApp = source.match(/(?:^|\/)(app|data|screens|components|bench)\//);
+  return inApp ? `app: ${inApp[1]}/` : source || '(unmapped)';
+}
+
+async function main(): Promise<void> {
+  const scene = process.argv[2] ?? 'load';
+  const prepare = SCENES[scene];
+  if (!prepare) throw new Error(`profile one of: ${Object.keys(SCENES).join(', ')}`);
+  const dist = join(BENCH_OUT, 'profile-harness');
+  await exportWeb(
+    join(__dirname, 'harness'),
+    dist,
+    { EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: 'firestore.bench.invalid:8080' },
+    ['--source-maps'],
+  );
+  const scripts = join(dist, '_expo', 'static', 'js', 'web');
+  const lineSources = new Map<string, string[]>();
+  for (const file of (await readdir(scripts)).filter((name) => name.endsWith('.js.map')))
+    lineSources.set(
+      file.replace(/\.map$/, ''),
+      sourceOfLines(JSON.parse(await readFile(join(scripts, file), 'utf8')) as SourceMap),
+    );
+
+  const browser = await launchBenchBrowser();
+  const site = await serveStatic(dist);
+  try {
+    const page = await openHarness(browser, site.url, 4);
+    const repeat = await prepare(page);
+    const session = await page.context().newCDPSession(page);
+    await session.send('Profiler.enable');
+    await session.send('Profiler.start');
+    const times: number[] = [];
+    for (let run = 0; run < REPEATS; run += 1) times.push(await repeat());
+    const { profile } = (await session.send('Profiler.stop')) as unknown as { profile: Profile };
+    await writeFile(join(BENCH_OUT, `${scene}.cpuprofile`), JSON.stringify(profile));
+
+    const nodes = new Map(profile.nodes.map((node) => [node.id, node.callFrame]));
+    const selfTime = new Map<string, number>();
+    profile.samples.forEach((id, index) => {
+      const frame = nodes.get(id);
+      const script = frame?.url.split('/').pop() ?? '';
+      const where = lineSources.get(script)?.[frame?.lineNumber ?? -1];
+      const key =
+        where !== undefined
+          ? owner(where)
+          : frame?.url
+            ? '(other page scripts: the bench driver)'
+            : (frame?.functionName ?? '');
+      selfTime.set(key, (selfTime.get(key) ?? 0) + (profile.timeDeltas[index] ?? 0) / 1000);
+    });
+    console.log(`${scene} at 4× CPU: ${times.map((time) => time.toFixed(1)).join(', ')} ms`);
+    console.log('self time over the profile, by where the code comes from:');
+    for (const [key, ms] of [...selfTime].sort((a, b) => b[1] - a[1]).slice(0, TOP))
+      console.log(`${ms.toFixed(1).padStart(9)} ms  ${key}`);
+    console.log(`profile written to ${join(BENCH_OUT, `${scene}.cpuprofile`)}`);
+  } finally {
+    await site.close();
+    await browser.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+  process.exit(1);
+});
