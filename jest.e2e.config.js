@@ -7,4 +7,7 @@ module.exports = {
   globalSetup: '<rootDir>/e2e/globalSetup.ts',
   globalTeardown: '<rootDir>/e2e/globalTeardown.ts',
   testTimeout: 60000,
+  // One file at a time: the start-up read's tests seed the emulator's collection, and
+  // every other page open meanwhile would get those documents' alerts.
+  maxWorkers: 1,
 };

@@ -12,6 +12,7 @@ import type { BenchWindow } from './page/benchHooks';
 import timeRowPress from './rowPressTiming';
 import { leaveSummary, timeSummaryPress } from './summaryTiming';
 import { BENCH_OUT } from './webBuilds';
+import runCommand from '../scripts/lib/runCommand';
 
 /**
  * `npx tsx bench/profile.ts load|summary|row`: a CPU profile of five loads of
@@ -149,7 +150,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
-  process.exit(1);
-});
+runCommand(main, { withStack: true });

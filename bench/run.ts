@@ -12,6 +12,7 @@ import storeFigures from './storeFigures';
 import formatTable from './table';
 import buildPages, { BENCH_OUT } from './webBuilds';
 import { serveStatic } from '../scripts/lib/staticServer';
+import runCommand from '../scripts/lib/runCommand';
 
 // The start-up read goes to a host that cannot be found, so no alert ever stops the page.
 const BUILD_SETTINGS = { EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: 'firestore.bench.invalid:8080' };
@@ -54,7 +55,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
-  process.exit(1);
-});
+runCommand(main, { withStack: true });

@@ -1,8 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { UNKNOWN_ID } from '../test/axeScreens';
-import { launchChromium } from '../test/browser';
-import { openApp, openAppAt, rowLabels } from '../test/browserApp';
+import { openApp, openAppAt, pagesForEachTest, rowLabels } from '../test/browserApp';
 import { ROW } from '../test/selectors';
 
 const details = (page: Page) => page.getByRole('region');
@@ -15,16 +14,10 @@ async function expectFrame(page: Page): Promise<void> {
 }
 
 describe('browser history and links', () => {
-  let browser: Browser;
-  let page: Page | undefined;
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(() => browser.close());
-  afterEach(() => page?.close());
+  const openPage = pagesForEachTest();
 
   it('Back and Forward move between the list, details and summary inside the app', async () => {
-    page = await openApp(browser);
+    const page = await openPage(openApp);
     const labels = await rowLabels(page);
     expect(path(page)).toBe('/');
 
@@ -55,7 +48,7 @@ describe('browser history and links', () => {
   });
 
   it('a details link opened directly shows "Transaction not found" over the list, with a way back', async () => {
-    page = await openAppAt(browser, `/transactions/${UNKNOWN_ID}`);
+    const page = await openPage((browser) => openAppAt(browser, `/transactions/${UNKNOWN_ID}`));
     await page.getByText('Transaction not found').waitFor();
     await expectFrame(page);
 
@@ -66,7 +59,7 @@ describe('browser history and links', () => {
   });
 
   it('a reload of a details link shows "Transaction not found": the new launch has new records', async () => {
-    page = await openApp(browser);
+    const page = await openPage(openApp);
     await page.getByRole('button', ROW).first().click();
     await details(page).waitFor();
     const detailsPath = path(page);

@@ -8,6 +8,7 @@ import { PROJECT_ROOT } from './lib/buildWeb';
 import demoEmulator from './lib/demoEmulator';
 import loadEnvFiles from './lib/envFiles';
 import { answersOk, type FirestoreEmulator } from './lib/firestoreEmulator';
+import runCommand from './lib/runCommand';
 
 /**
  * Without cloud settings the app reads the emulator at its default address,
@@ -53,7 +54,4 @@ async function main(): Promise<void> {
   });
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+runCommand(main);

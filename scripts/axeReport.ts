@@ -6,6 +6,7 @@ import { launchChromium } from '../test/browser';
 import { openAppAt } from '../test/browserApp';
 import buildWeb, { PROJECT_ROOT } from './lib/buildWeb';
 import { serveStatic } from './lib/staticServer';
+import runCommand from './lib/runCommand';
 
 /** How long a screen may take to come up before it counts as unreachable. */
 const SCREEN_TIMEOUT_MS = 10_000;
@@ -47,7 +48,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+runCommand(main);

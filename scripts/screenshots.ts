@@ -4,6 +4,7 @@ import { launchChromium, PHONE_VIEWPORT } from '../test/browser';
 import { ROW } from '../test/selectors';
 import buildWeb, { PROJECT_ROOT } from './lib/buildWeb';
 import { serveStatic } from './lib/staticServer';
+import runCommand from './lib/runCommand';
 
 /** Takes the README's pictures of the screens from the production web build. */
 async function main(): Promise<void> {
@@ -32,7 +33,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+runCommand(main);

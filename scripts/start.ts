@@ -5,6 +5,7 @@ import buildWeb, { PROJECT_ROOT } from './lib/buildWeb';
 import demoEmulator from './lib/demoEmulator';
 import loadEnvFiles from './lib/envFiles';
 import { serveStatic } from './lib/staticServer';
+import runCommand from './lib/runCommand';
 
 const DEFAULT_PORT = 8081;
 
@@ -35,7 +36,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+runCommand(main);

@@ -30,21 +30,29 @@ export async function openApp(browser: Browser): Promise<Page> {
 }
 
 /**
- * For a describe block: one Chromium for the block, and the app freshly opened
- * for each test and handed to `use`, closed again after it.
+ * For a describe block: one Chromium for the block. The function it gives opens a
+ * page with `open` (`openApp`, or `openAppAt` with a path); each page opened so is
+ * closed after its test.
  */
-export function openAppForEachTest(use: (page: Page) => void): void {
+export function pagesForEachTest(): (open: (browser: Browser) => Promise<Page>) => Promise<Page> {
   let browser: Browser;
-  let page: Page | undefined;
+  const opened: Page[] = [];
   beforeAll(async () => {
     browser = await launchChromium();
   });
   afterAll(() => browser.close());
-  beforeEach(async () => {
-    page = await openApp(browser);
-    use(page);
-  });
-  afterEach(() => page?.close());
+  afterEach(() => Promise.all(opened.splice(0).map((page) => page.close())));
+  return async (open) => {
+    const page = await open(browser);
+    opened.push(page);
+    return page;
+  };
+}
+
+/** For a describe block: the app freshly opened for each test and handed to `use`. */
+export function openAppForEachTest(use: (page: Page) => void): void {
+  const openPage = pagesForEachTest();
+  beforeEach(async () => use(await openPage(openApp)));
 }
 
 /** The accessibility labels of the transaction rows the page has drawn, top to bottom. */
