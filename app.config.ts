@@ -6,26 +6,21 @@ import manifest from './app/app.json';
 
 // Expo compiles this file alone; the modules it shares with the app are
 // TypeScript too, and load through tsx, for this file only.
-const withEmulatorCleartext = (
-  requireTypeScript(
-    './app/platform/withEmulatorCleartext',
-    __filename,
-  ) as typeof import('./app/platform/withEmulatorCleartext')
-).default;
-const withNavigationBarContrast = (
-  requireTypeScript(
-    './app/platform/withNavigationBarContrast',
-    __filename,
-  ) as typeof import('./app/platform/withNavigationBarContrast')
-).default;
-const { default: buildSettings, isProductionBuild } = requireTypeScript(
-  './app/startupRead/buildSettings',
-  __filename,
-) as typeof import('./app/startupRead/buildSettings');
-const { default: palette } = requireTypeScript(
-  './app/theme/palette',
-  __filename,
-) as typeof import('./app/theme/palette');
+const shared = <Module>(path: string): Module => requireTypeScript(path, __filename) as Module;
+
+const { default: withEmulatorCleartext } = shared<
+  typeof import('./app/platform/withEmulatorCleartext')
+>('./app/platform/withEmulatorCleartext');
+const { default: withNavigationBarContrast } = shared<
+  typeof import('./app/platform/withNavigationBarContrast')
+>('./app/platform/withNavigationBarContrast');
+const { default: buildSettings, isProductionBuild } = shared<
+  typeof import('./app/startupRead/buildSettings')
+>('./app/startupRead/buildSettings');
+const { default: palette } = shared<typeof import('./app/theme/palette')>('./app/theme/palette');
+const { URL_SCHEME } = shared<typeof import('./app/navigation/linking')>(
+  './app/navigation/linking',
+);
 
 const GENERATED_NAME = /(getMainComponentName\(\)\s*(?::\s*String\s*)?=\s*)"[^"]*"/;
 
@@ -68,8 +63,8 @@ const config: ExpoConfig = {
   // splash screen, the navigation bar's buttons) follow.
   userInterfaceStyle: 'dark',
   backgroundColor: palette.page,
-  // movrel:// links open the app on the screen their path names (app/navigation/linking.ts).
-  scheme: 'movrel',
+  // movrel:// links open the app on the screen their path names.
+  scheme: URL_SCHEME,
   android: { package: 'com.movrel.app', blockedPermissions: UNUSED_PERMISSIONS },
   plugins: [['expo-splash-screen', { backgroundColor: palette.page }]],
   web: { name: manifest.displayName, shortName: manifest.displayName, bundler: 'metro' },

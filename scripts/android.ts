@@ -5,7 +5,7 @@ import buildSettings, { isProductionBuild } from '../app/startupRead/buildSettin
 import { DEFAULT_EMULATOR_HOST, emulatorAddress } from '../app/startupRead/firestoreSettings';
 import { metroPort, reversedPorts, reverseOnDevices } from './lib/adbReverse';
 import { PROJECT_ROOT } from './lib/buildWeb';
-import demoEmulator from './lib/demoEmulator';
+import demoEmulator, { hasDatabaseSettings } from './lib/demoEmulator';
 import loadEnvFiles from './lib/envFiles';
 import { answersOk, type FirestoreEmulator } from './lib/firestoreEmulator';
 import runCommand from './lib/runCommand';
@@ -35,10 +35,7 @@ async function main(): Promise<void> {
   loadEnvFiles('development');
   const args = process.argv.slice(2);
   const settings = buildSettings(process.env, isProductionBuild(process.env));
-  const ownSettings =
-    process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID?.trim() ||
-    process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST?.trim();
-  const emulator = ownSettings ? undefined : await localEmulator();
+  const emulator = hasDatabaseSettings() ? undefined : await localEmulator();
   reverseOnDevices(reversedPorts(settings, metroPort(args)), (line) => console.log(line));
 
   const cli = join(PROJECT_ROOT, 'node_modules', 'expo', 'bin', 'cli');

@@ -6,18 +6,21 @@ import {
   type FirestoreEmulator,
 } from './firestoreEmulator';
 
+/** Whether the build settings name a database of their own: a cloud project or an emulator. */
+export function hasDatabaseSettings(): boolean {
+  return Boolean(
+    process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID?.trim() ||
+    process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST?.trim(),
+  );
+}
+
 /**
  * Without cloud settings, a local Firestore emulator with a few demo
  * documents, on `port` or else a free one, so the start-up read has something
  * to show. The app runs without it when there is none.
  */
 export default async function demoEmulator(port?: number): Promise<FirestoreEmulator | undefined> {
-  if (
-    process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ||
-    process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST
-  ) {
-    return undefined;
-  }
+  if (hasDatabaseSettings()) return undefined;
   const jar = findEmulatorJar();
   if (!jar) {
     console.log(

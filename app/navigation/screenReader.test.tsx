@@ -2,11 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, DeviceEventEmitter, Linking } from 'react-native';
 
-import type { Transaction } from '../data/Transaction';
-import TransactionStore from '../data/TransactionStore';
-import records from '../test/records';
-import { ROW } from '../test/selectors';
-import AppRoot from './AppRoot';
+import type { Transaction } from '../../data/Transaction';
+import TransactionStore from '../../data/TransactionStore';
+import records from '../../test/records';
+import { ROW } from '../../test/selectors';
+import AppRoot from '../AppRoot';
 
 type Spoken = { props: { accessibilityRole?: string; accessibilityLabel?: string } };
 
