@@ -45,3 +45,16 @@ export function figure(
     ...(note === undefined ? {} : { note }),
   };
 }
+
+/** Each sample of `app` against the sample of `floor` taken with it, in the same round. */
+export function paired(
+  app: readonly number[],
+  floor: readonly number[],
+  compare: (app: number, floor: number) => number,
+): number[] {
+  if (app.length !== floor.length) throw new Error('paired samples of unequal counts');
+  return app.map((value, index) => compare(value, floor[index]));
+}
+
+export const ratio = (app: number, floor: number): number => app / floor;
+export const difference = (app: number, floor: number): number => app - floor;
