@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import moveFocus from '../app/platform/moveFocus';
 import palette from '../app/theme/palette';
@@ -17,8 +17,10 @@ const END_REACHED_THRESHOLD = 0.01;
  * Rows are kept drawn for the visible screen and three screens above and
  * below it, not the list's default ten: a list of 10,000 then holds as many
  * rows as one of 100, and a steady scroll still never outruns the drawing.
+ * The browser draws a batch of rows faster than the phone, so two screens
+ * either side keep it ahead too, with fewer rows to mount on each load.
  */
-const WINDOW_SCREENS = 7;
+const WINDOW_SCREENS = Platform.OS === 'web' ? 5 : 7;
 const FOOTER_HEIGHT = 44;
 
 const keyExtractor = (record: Transaction) => record.id;
@@ -78,6 +80,17 @@ export function TransactionsList() {
     pendingLoads.current.add(timer);
   }, [store]);
 
+  // The same element while `loading` stays as it is, so a new page of rows leaves it alone.
+  const footer = useMemo(
+    () => (
+      // A screen reader says the footer's text when it appears, without interrupting.
+      <Text style={styles.footerText} accessibilityLiveRegion="polite">
+        {loading ? 'Loading More...' : ''}
+      </Text>
+    ),
+    [loading],
+  );
+
   // The list mounts with its first records rather than empty: the web list only
   // notices its end once it has drawn every record it was mounted with.
   return (
@@ -94,12 +107,7 @@ export function TransactionsList() {
             renderItem={renderItem}
             getItemLayout={getItemLayout}
             ItemSeparatorComponent={RowSeparator}
-            ListFooterComponent={
-              // A screen reader says the footer's text when it appears, without interrupting.
-              <Text style={styles.footerText} accessibilityLiveRegion="polite">
-                {loading ? 'Loading More...' : ''}
-              </Text>
-            }
+            ListFooterComponent={footer}
             onEndReached={onEndReached}
             onEndReachedThreshold={END_REACHED_THRESHOLD}
             windowSize={WINDOW_SCREENS}
