@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import palette from '../app/theme/palette';
+import palette from '../theme/palette';
 
 export const SEPARATOR_HEIGHT = 1;
 

@@ -3,10 +3,10 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs'
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import manifest from '../app.json';
-import { URL_SCHEME } from '../navigation/linking';
+import manifest from '../app/app.json';
+import { URL_SCHEME } from '../app/navigation/linking';
 
-const PROJECT_ROOT = resolve(__dirname, '../..');
+const PROJECT_ROOT = resolve(__dirname, '..');
 const PREBUILD_TIMEOUT_MS = 120_000;
 
 /** Every setting the build reads, blank unless a case sets it. */
