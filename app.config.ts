@@ -8,15 +8,14 @@ import manifest from './app/app.json';
 // TypeScript too, and load through tsx, for this file only.
 const shared = <Module>(path: string): Module => requireTypeScript(path, __filename) as Module;
 
-const { default: withEmulatorCleartext } = shared<
-  typeof import('./config/withEmulatorCleartext')
->('./config/withEmulatorCleartext');
+const { default: withEmulatorCleartext } = shared<typeof import('./config/withEmulatorCleartext')>(
+  './config/withEmulatorCleartext',
+);
 const { default: withNavigationBarContrast } = shared<
   typeof import('./config/withNavigationBarContrast')
 >('./config/withNavigationBarContrast');
-const { default: buildSettings, isProductionBuild } = shared<
-  typeof import('./config/buildSettings')
->('./config/buildSettings');
+const { default: buildSettings, isProductionBuild } =
+  shared<typeof import('./config/buildSettings')>('./config/buildSettings');
 const { default: palette } = shared<typeof import('./theme/palette')>('./theme/palette');
 const { URL_SCHEME } = shared<typeof import('./app/navigation/linking')>(
   './app/navigation/linking',
