@@ -29,7 +29,15 @@ const workDirs: string[] = [];
 function projectCopy(): string {
   const workDir = mkdtempSync(join(tmpdir(), 'movrel-prebuild-'));
   workDirs.push(workDir);
-  for (const entry of ['app', 'app.config.ts', 'package.json', 'tsconfig.json']) {
+  for (const entry of [
+    'app',
+    'config',
+    'theme',
+    'routes',
+    'app.config.ts',
+    'package.json',
+    'tsconfig.json',
+  ]) {
     cpSync(join(PROJECT_ROOT, entry), join(workDir, entry), { recursive: true });
   }
   symlinkSync(join(PROJECT_ROOT, 'node_modules'), join(workDir, 'node_modules'));
