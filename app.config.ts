@@ -8,16 +8,15 @@ import manifest from './app/app.json';
 // TypeScript too, and load through tsx, for this file only.
 const shared = <Module>(path: string): Module => requireTypeScript(path, __filename) as Module;
 
-const { default: withEmulatorCleartext } = shared<
-  typeof import('./app/platform/withEmulatorCleartext')
->('./app/platform/withEmulatorCleartext');
+const { default: withEmulatorCleartext } = shared<typeof import('./config/withEmulatorCleartext')>(
+  './config/withEmulatorCleartext',
+);
 const { default: withNavigationBarContrast } = shared<
-  typeof import('./app/platform/withNavigationBarContrast')
->('./app/platform/withNavigationBarContrast');
-const { default: buildSettings, isProductionBuild } = shared<
-  typeof import('./app/startupRead/buildSettings')
->('./app/startupRead/buildSettings');
-const { default: palette } = shared<typeof import('./app/theme/palette')>('./app/theme/palette');
+  typeof import('./config/withNavigationBarContrast')
+>('./config/withNavigationBarContrast');
+const { default: buildSettings, isProductionBuild } =
+  shared<typeof import('./config/buildSettings')>('./config/buildSettings');
+const { default: palette } = shared<typeof import('./theme/palette')>('./theme/palette');
 const { URL_SCHEME } = shared<typeof import('./app/navigation/linking')>(
   './app/navigation/linking',
 );

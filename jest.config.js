@@ -22,8 +22,10 @@ const shared = {
 };
 
 /** The app's own code: everything but the browser's platform files and the Node tooling. */
-const APP_TESTS = '<rootDir>/{app,data,screens,components}/**/*.test.{ts,tsx}';
-const WEB_TESTS = '<rootDir>/{app,data,screens,components}/**/*.web.test.{ts,tsx}';
+const APP_TESTS =
+  '<rootDir>/{app,config,data,platform,routes,screens,components,theme}/**/*.test.{ts,tsx}';
+const WEB_TESTS =
+  '<rootDir>/{app,config,data,platform,routes,screens,components,theme}/**/*.web.test.{ts,tsx}';
 
 /** @type {import('jest').Config} */
 module.exports = {

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import palette from '../app/theme/palette';
+import palette from '../theme/palette';
 
 export const SEPARATOR_HEIGHT = 1;
 

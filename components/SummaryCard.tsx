@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import palette from '../app/theme/palette';
+import palette from '../theme/palette';
 import type { SummaryStat } from '../data/Transaction';
 
 /** One summary entry: the figure over the product over the caption, read out as one line. */

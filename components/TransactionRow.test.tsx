@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import AppRoot from '../app/AppRoot';
-import palette from '../app/theme/palette';
+import palette from '../theme/palette';
 import { SEPARATOR_HEIGHT } from './RowSeparator';
 import { ROW_HEIGHT } from './TransactionRow';
 import { transactionList } from '../test/listScreen';

@@ -3,8 +3,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { createContext, memo, useContext, useRef } from 'react';
 import { PixelRatio, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { TransactionsStackParamList } from '../app/navigation/navigationTypes';
-import palette from '../app/theme/palette';
+import type { TransactionsStackParamList } from '../routes/navigationTypes';
+import palette from '../theme/palette';
 import type { Transaction } from '../data/Transaction';
 import { RowIcons, type RowGlyph } from './iconSets';
 import pressFeedback from './pressFeedback';

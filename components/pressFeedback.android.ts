@@ -1,6 +1,6 @@
 import type { PressableAndroidRippleConfig, ViewStyle } from 'react-native';
 
-import palette from '../app/theme/palette';
+import palette from '../theme/palette';
 
 /**
  * Android's own touch feedback, the ripple, alone: drawn by the platform, it

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FlatGrid } from 'react-native-super-grid';
 
-import type { TabScreenProps } from '../app/navigation/navigationTypes';
-import palette from '../app/theme/palette';
+import type { TabScreenProps } from '../routes/navigationTypes';
+import palette from '../theme/palette';
 import SummaryCard from '../components/SummaryCard';
 import type { SummaryStat } from '../data/Transaction';
 import TransactionStore from '../data/TransactionStore';

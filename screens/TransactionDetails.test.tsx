@@ -4,7 +4,7 @@ import { Profiler, type ReactElement } from 'react';
 import { DeviceEventEmitter, Dimensions } from 'react-native';
 
 import AppRoot from '../app/AppRoot';
-import type { TransactionsStackParamList } from '../app/navigation/navigationTypes';
+import type { TransactionsStackParamList } from '../routes/navigationTypes';
 import { Transactions } from '../app/navigation/Transactions';
 import { SEPARATOR_HEIGHT } from '../components/RowSeparator';
 import { rowHeight } from '../components/TransactionRow';

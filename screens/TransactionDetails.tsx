@@ -2,10 +2,10 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { TransactionsStackScreenProps } from '../app/navigation/navigationTypes';
-import moveFocus from '../app/platform/moveFocus';
-import onEscapeKey from '../app/platform/onEscapeKey';
-import palette from '../app/theme/palette';
+import type { TransactionsStackScreenProps } from '../routes/navigationTypes';
+import moveFocus from '../platform/moveFocus';
+import onEscapeKey from '../platform/onEscapeKey';
+import palette from '../theme/palette';
 import type { Transaction } from '../data/Transaction';
 import TransactionStore from '../data/TransactionStore';
 

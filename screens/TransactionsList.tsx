@@ -2,8 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import moveFocus from '../app/platform/moveFocus';
-import palette from '../app/theme/palette';
+import moveFocus from '../platform/moveFocus';
+import palette from '../theme/palette';
 import RowSeparator, { SEPARATOR_HEIGHT } from '../components/RowSeparator';
 import TransactionRow, { rowHeight, RowOpenedContext } from '../components/TransactionRow';
 import type { Transaction } from '../data/Transaction';

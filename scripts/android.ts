@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
-import buildSettings, { isProductionBuild } from '../app/startupRead/buildSettings';
+import buildSettings, { isProductionBuild } from '../config/buildSettings';
 import { DEFAULT_EMULATOR_HOST, emulatorAddress } from '../app/startupRead/firestoreSettings';
 import { metroPort, reversedPorts, reverseOnDevices } from './lib/adbReverse';
 import { PROJECT_ROOT } from './lib/buildWeb';

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import buildSettings, { isProductionBuild } from '../app/startupRead/buildSettings';
+import buildSettings, { isProductionBuild } from '../config/buildSettings';
 import buildWeb, { PROJECT_ROOT } from './lib/buildWeb';
 import demoEmulator from './lib/demoEmulator';
 import loadEnvFiles from './lib/envFiles';

@@ -7,11 +7,11 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { Summary } from '../../screens/Summary';
-import palette from '../theme/palette';
+import palette from '../../theme/palette';
 import TabContent from './TabContent';
 import { Transactions } from './Transactions';
 import headerOptions from './headerOptions';
-import type { TabParamList } from './navigationTypes';
+import type { TabParamList } from '../../routes/navigationTypes';
 import tabBarIcon from './tabBarIcon';
 
 const Tab = createBottomTabNavigator<TabParamList>();

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import headerOptions from './headerOptions';
-import type { TransactionsStackParamList } from './navigationTypes';
+import type { TransactionsStackParamList } from '../../routes/navigationTypes';
 import { TransactionDetails } from '../../screens/TransactionDetails';
 import { TransactionsList } from '../../screens/TransactionsList';
 

@@ -1,4 +1,4 @@
-import palette from '../theme/palette';
+import palette from '../../theme/palette';
 
 /** The header shared by the stack's routes and the Summary tab. */
 const headerOptions = {

@@ -1,6 +1,6 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
-import type { TabParamList } from './navigationTypes';
+import type { TabParamList } from '../../routes/navigationTypes';
 
 /** Android opens the app's paths from links that start `movrel://`. */
 export const URL_SCHEME = 'movrel';

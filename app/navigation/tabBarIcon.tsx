@@ -1,5 +1,5 @@
 import { TabIcons } from '../../components/iconSets';
-import type { TabParamList } from './navigationTypes';
+import type { TabParamList } from '../../routes/navigationTypes';
 import TAB_ICONS from './tabIcons';
 
 type TabBarIconProps = { focused: boolean; color: string; size: number };

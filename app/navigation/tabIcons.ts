@@ -1,5 +1,5 @@
 import type { TabGlyph } from '../../components/iconSets';
-import type { TabParamList } from './navigationTypes';
+import type { TabParamList } from '../../routes/navigationTypes';
 
 /** Each tab's Ionicons glyph when it is the focused tab and when it is not. */
 const TAB_ICONS: Record<keyof TabParamList, { focused: TabGlyph; other: TabGlyph }> = {

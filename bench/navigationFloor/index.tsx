@@ -8,7 +8,7 @@ import { AppRegistry, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import headerOptions from '../../app/navigation/headerOptions';
 import tabBarIcon from '../../app/navigation/tabBarIcon';
-import palette from '../../app/theme/palette';
+import palette from '../../theme/palette';
 
 /** The app's row height. */
 const ROW_HEIGHT = 72;

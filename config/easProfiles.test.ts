@@ -2,9 +2,9 @@ import { EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';
 import { resolve } from 'node:path';
 import { satisfies } from 'semver';
 
-import packageJson from '../../package.json';
+import packageJson from '../package.json';
 
-const PROJECT_ROOT = resolve(__dirname, '../..');
+const PROJECT_ROOT = resolve(__dirname, '..');
 
 /** `eas.json` as the EAS CLI reads and checks it against its schema, offline. */
 const profile = (name: string) =>

@@ -1,4 +1,4 @@
-import { settingsFrom, type FirestoreSettings } from './firestoreSettings';
+import { settingsFrom, type FirestoreSettings } from '../app/startupRead/firestoreSettings';
 
 /**
  * Whether the build being made is one to ship: `APP_VARIANT=production`, as

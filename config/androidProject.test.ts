@@ -3,10 +3,10 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs'
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import manifest from '../app.json';
-import { URL_SCHEME } from '../navigation/linking';
+import manifest from '../app/app.json';
+import { URL_SCHEME } from '../app/navigation/linking';
 
-const PROJECT_ROOT = resolve(__dirname, '../..');
+const PROJECT_ROOT = resolve(__dirname, '..');
 const PREBUILD_TIMEOUT_MS = 120_000;
 
 /** Every setting the build reads, blank unless a case sets it. */
@@ -29,7 +29,15 @@ const workDirs: string[] = [];
 function projectCopy(): string {
   const workDir = mkdtempSync(join(tmpdir(), 'movrel-prebuild-'));
   workDirs.push(workDir);
-  for (const entry of ['app', 'app.config.ts', 'package.json', 'tsconfig.json']) {
+  for (const entry of [
+    'app',
+    'config',
+    'theme',
+    'routes',
+    'app.config.ts',
+    'package.json',
+    'tsconfig.json',
+  ]) {
     cpSync(join(PROJECT_ROOT, entry), join(workDir, entry), { recursive: true });
   }
   symlinkSync(join(PROJECT_ROOT, 'node_modules'), join(workDir, 'node_modules'));
