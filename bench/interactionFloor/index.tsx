@@ -13,7 +13,7 @@ import { AppRegistry, FlatList, Pressable, StyleSheet, Text, View } from 'react-
 
 import headerOptions from '../../app/navigation/headerOptions';
 import tabBarIcon from '../../app/navigation/tabBarIcon';
-import palette from '../../app/theme/palette';
+import palette from '../../theme/palette';
 import type { Transaction } from '../../data/Transaction';
 import { currentRows, firstRows, loadTen, rowAt } from './staticRows';
 
