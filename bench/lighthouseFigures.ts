@@ -73,8 +73,13 @@ export default async function lighthouseFigures(
   const sites = await Promise.all(AUDITED.map(([, build]) => serveStatic(builds[build])));
   const audits = AUDITED.map((): Audit[] => []);
   try {
-    for (let round = 0; round < plan.lighthouseRuns; round += 1)
-      for (const [index, site] of sites.entries()) audits[index].push(await audit(site.url));
+    for (let round = 0; round < plan.lighthouseRuns; round += 1) {
+      // A quick run checks only that the audits work, so it runs a round's side by side.
+      const results: Audit[] = [];
+      if (plan.quick) results.push(...(await Promise.all(sites.map((site) => audit(site.url)))));
+      else for (const site of sites) results.push(await audit(site.url));
+      results.forEach((result, index) => audits[index].push(result));
+    }
   } finally {
     await Promise.all(sites.map((site) => site.close()));
   }

@@ -92,12 +92,18 @@ async function main(): Promise<void> {
     list: () => withInteractionPages((pages) => listSessionFigures(browser, pages, plan)),
   };
   try {
-    const figures: Figure[] = [];
-    for (const name of ['startup', 'lighthouse', 'store', 'scrolling', 'list'] as const) {
-      if (!sections.includes(name)) continue;
+    const inOrder = (['startup', 'lighthouse', 'store', 'scrolling', 'list'] as const).filter(
+      (name) => sections.includes(name),
+    );
+    const take = (name: SectionName) => {
       if (name !== 'store') step(SECTIONS[name].step);
-      figures.push(...(await measure[name]()));
-    }
+      return measure[name]();
+    };
+    // A quick run only checks that every step still works, so its steps share the machine.
+    const taken: Figure[][] = [];
+    if (quick) taken.push(...(await Promise.all(inOrder.map(take))));
+    else for (const name of inOrder) taken.push(await take(name));
+    const figures = taken.flat();
 
     const seconds = Math.round((performance.now() - started) / 1000);
     console.log(`\n${formatTable(figures)}\n`);
