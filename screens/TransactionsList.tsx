@@ -80,17 +80,6 @@ export function TransactionsList() {
     pendingLoads.current.add(timer);
   }, [store]);
 
-  // The same element while `loading` stays as it is, so a new page of rows leaves it alone.
-  const footer = useMemo(
-    () => (
-      // A screen reader says the footer's text when it appears, without interrupting.
-      <Text style={styles.footerText} accessibilityLiveRegion="polite">
-        {loading ? 'Loading More...' : ''}
-      </Text>
-    ),
-    [loading],
-  );
-
   // The list mounts with its first records rather than empty: the web list only
   // notices its end once it has drawn every record it was mounted with.
   return (
@@ -107,7 +96,12 @@ export function TransactionsList() {
             renderItem={renderItem}
             getItemLayout={getItemLayout}
             ItemSeparatorComponent={RowSeparator}
-            ListFooterComponent={footer}
+            ListFooterComponent={
+              // A screen reader says the footer's text when it appears, without interrupting.
+              <Text style={styles.footerText} accessibilityLiveRegion="polite">
+                {loading ? 'Loading More...' : ''}
+              </Text>
+            }
             onEndReached={onEndReached}
             onEndReachedThreshold={END_REACHED_THRESHOLD}
             windowSize={WINDOW_SCREENS}
