@@ -44,9 +44,9 @@ describe('spending sections', () => {
       ),
     );
     expect(sections.byCategory).toEqual([
-      { key: 'shopping-cart', name: 'Shopping', total: '$100', percent: 67, barFraction: 1 },
-      { key: 'coffee', name: 'Coffee', total: '$30.3', percent: 20, barFraction: 0.303 },
-      { key: 'healing', name: 'Health', total: '$19.7', percent: 13, barFraction: 0.197 },
+      { id: 'shopping-cart', name: 'Shopping', total: '$100', percent: 67, barFraction: 1 },
+      { id: 'coffee', name: 'Coffee', total: '$30.3', percent: 20, barFraction: 0.303 },
+      { id: 'healing', name: 'Health', total: '$19.7', percent: 13, barFraction: 0.197 },
     ]);
   });
 
@@ -62,13 +62,13 @@ describe('spending sections', () => {
       ),
     );
     expect(
-      byMonth.map(({ key, name, total, barFraction }) => [key, name, total, barFraction]),
+      byMonth.map(({ id, name, total, barFraction }) => [id, name, total, barFraction]),
     ).toEqual(
       [
         ['2025-12', 'Dec 2025', '$25', 0.1667],
         ['2026-01', 'Jan 2026', '$25', 0.1667],
         ['2026-12', 'Dec 2026', '$150', 1],
-      ].map(([key, name, total, bar]) => [key, name, total, expect.closeTo(bar as number, 4)]),
+      ].map(([id, name, total, bar]) => [id, name, total, expect.closeTo(bar as number, 4)]),
     );
   });
 
@@ -95,7 +95,7 @@ describe('spending sections', () => {
         expect(sumOf(section.map((share) => share.total))).toBe(whole.totalCents);
         expect(section.reduce((sum, share) => sum + share.percent, 0)).toBe(100);
       }
-      expect(byCategory.map((share) => share.key).sort()).toEqual(
+      expect(byCategory.map((share) => share.id).sort()).toEqual(
         [...new Set(list.map((record) => record.icon))].sort(),
       );
     },

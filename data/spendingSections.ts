@@ -9,7 +9,7 @@ const CATEGORY_ORDER = Object.keys(CATEGORY_NAMES);
 /** One entry of a spending section: a category or a month, and what went to it. */
 export interface SpendingShare {
   /** Identifies the entry in its section: the category's glyph, or the month as "2026-12". */
-  key: string;
+  id: string;
   /** "Shopping", "Dec 2026". */
   name: string;
   /** Written as the total is: "$1234.5". */
@@ -26,7 +26,7 @@ export interface SpendingSections {
   byMonth: SpendingShare[];
 }
 
-type Group = { key: string; name: string; cents: number };
+type Group = { id: string; name: string; cents: number };
 
 /**
  * Whole percents of `total` for these parts: each is its exact share rounded
@@ -51,8 +51,8 @@ function sharesOf(groups: readonly Group[], totalCents: number): SpendingShare[]
     groups.map((group) => group.cents),
     totalCents,
   );
-  return groups.map(({ key, name, cents }, index) => ({
-    key,
+  return groups.map(({ id, name, cents }, index) => ({
+    id,
     name,
     total: `$${formatCents(cents)}`,
     percent: percents[index],
@@ -75,12 +75,12 @@ export default function spendingSections({
   byMonth,
 }: Tally): SpendingSections {
   const categories = Array.from(byCategory, ([glyph, cents]) => ({
-    key: glyph,
+    id: glyph,
     name: categoryName(glyph),
     cents,
-  })).sort((a, b) => b.cents - a.cents || byGlyphOrder(a.key, b.key));
+  })).sort((a, b) => b.cents - a.cents || byGlyphOrder(a.id, b.id));
   const months = Array.from(byMonth)
     .sort(([a], [b]) => a - b)
-    .map(([month, cents]) => ({ key: monthKey(month), name: monthName(month), cents }));
+    .map(([month, cents]) => ({ id: monthKey(month), name: monthName(month), cents }));
   return { byCategory: sharesOf(categories, totalCents), byMonth: sharesOf(months, totalCents) };
 }
