@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import palette from '../theme/palette';
@@ -17,9 +18,10 @@ const FULL = 100;
  * One entry of a spending section: its name, total and, for a category, its
  * share, over a bar as long as its part of the section's largest. A screen
  * reader reads it as one line; the glyph and the bar, which say nothing the
- * text does not, are hidden from it.
+ * text does not, are hidden from it. An entry whose figures a refresh left as
+ * they were is not drawn again.
  */
-export default function SpendingShareRow({
+function SpendingShareRow({
   name,
   total,
   percent,
@@ -52,6 +54,8 @@ export default function SpendingShareRow({
     </View>
   );
 }
+
+export default memo(SpendingShareRow);
 
 const BAR_HEIGHT = 6;
 
