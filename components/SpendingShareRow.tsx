@@ -21,14 +21,7 @@ const FULL = 100;
  * text does not, are hidden from it. An entry whose figures a refresh left as
  * they were is not drawn again.
  */
-function SpendingShareRow({
-  name,
-  total,
-  percent,
-  barFraction,
-  glyph,
-  withPercent,
-}: Props) {
+function SpendingShareRow({ name, total, percent, barFraction, glyph, withPercent }: Props) {
   const spoken = withPercent ? `${name}, ${total}, ${percent} %` : `${name}, ${total}`;
   return (
     <View style={styles.entry} accessible accessibilityLabel={spoken}>
