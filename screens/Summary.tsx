@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { FlatGrid } from 'react-native-super-grid';
 
+import keyboardScrollable from '../platform/keyboardScrollable';
 import type { TabScreenProps } from '../routes/navigationTypes';
 import palette from '../theme/palette';
 import SpendingSection from '../components/SpendingSection';
@@ -54,6 +55,7 @@ export function Summary({ navigation }: TabScreenProps<'Summary'>) {
   return (
     <View style={styles.container}>
       <FlatGrid
+        {...keyboardScrollable}
         itemDimension={CARD_WIDTH}
         spacing={GRID_SPACING}
         maxItemsPerRow={cardsPerRow(width, entries.length)}
