@@ -20,7 +20,7 @@ export default function TabBar(props: BottomTabBarProps) {
   return (
     <View role="navigation">
       <BottomTabBar {...props} />
-      <View style={[styles.slot, slot]} pointerEvents="none" aria-hidden>
+      <View style={[styles.slot, slot]} aria-hidden>
         <View style={styles.indicator} />
       </View>
     </View>
@@ -28,7 +28,7 @@ export default function TabBar(props: BottomTabBarProps) {
 }
 
 const styles = StyleSheet.create({
-  slot: { position: 'absolute', top: 0, alignItems: 'center' },
+  slot: { position: 'absolute', top: 0, alignItems: 'center', pointerEvents: 'none' },
   indicator: {
     width: '40%',
     height: INDICATOR_HEIGHT,
