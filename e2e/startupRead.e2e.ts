@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { DEMO_PROJECT_ID } from '../app/startupRead/demoProject';
+import { DEMO_PROJECT_ID } from '../app/startupRead/firestoreSettings';
 import { describeWithEmulator } from '../test/emulator';
 import { clearDocuments, writeDocument, type RestFields } from '../scripts/lib/firestoreEmulator';
 import { launchChromium, PHONE_VIEWPORT } from '../test/browser';

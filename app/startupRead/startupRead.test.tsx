@@ -214,4 +214,22 @@ describe('a start-up read that fails', () => {
     expect(app.firebase.getApps()).toEqual([]);
     consoleCalls.forEach((call) => expect(call).not.toHaveBeenCalled());
   });
+
+  it('ends the request to a server that never answers at the deadline: the server sees its connection closed', async () => {
+    const deadlineMs = 400;
+    server = await silentServer();
+    useFirestore('demo-movrel', server.host);
+    const started = Date.now();
+    let closedAt: number | undefined;
+    void server.disconnected.then(() => (closedAt = Date.now() - started));
+    const read = app.startupReadModule.default(deadlineMs);
+    await server.connected;
+    // Still open before the deadline: it is the deadline that closes it.
+    await new Promise((done) => setTimeout(done, deadlineMs / 2));
+    expect(closedAt).toBeUndefined();
+    await read;
+    await server.disconnected;
+    expect(closedAt).toBeGreaterThanOrEqual(deadlineMs);
+    expect(dialog.opened).toEqual([]);
+  });
 });
