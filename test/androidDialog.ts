@@ -62,7 +62,6 @@ export default function androidDialog({ withActivity = true } = {}) {
   let batching = false;
   /** The title of each dialog that came on screen, in order. */
   const opened: string[] = [];
-  const messages: string[] = [];
   /** The message of each dialog "OK" was pressed on, in order. */
   const okPressed: string[] = [];
 
@@ -105,7 +104,6 @@ export default function androidDialog({ withActivity = true } = {}) {
       cancelable: options.cancelable ?? true,
     });
     opened.push(options.title ?? '');
-    messages.push(options.message ?? '');
   };
 
   let settling = false;
@@ -172,16 +170,12 @@ export default function androidDialog({ withActivity = true } = {}) {
       resumed: false,
       stateSaved: false,
     };
-    restored.forEach(({ options }) => {
-      opened.push(options.title ?? '');
-      messages.push(options.message ?? '');
-    });
+    restored.forEach(({ options }) => opened.push(options.title ?? ''));
     resume();
   };
 
   return {
     opened,
-    messages,
     okPressed,
     showing: () => top()?.options.title,
     current: () => top()?.options,
