@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import withTimeout from '../app/startupRead/withTimeout';
+import withTimeout from '../test/withTimeout';
 import { atRate, difference, figure, paired, type Figure } from './Figure';
 import { CPU_RATES } from './browserSession';
 import { inInterleavedPages, scrollListTo, showRows, type InteractionPages } from './harnessPage';
