@@ -1,6 +1,6 @@
 import { useFocusEffect, useScrollToTop } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import moveFocus from '../platform/moveFocus';
 import type { TransactionsStackScreenProps } from '../routes/navigationTypes';
@@ -18,10 +18,8 @@ const END_REACHED_THRESHOLD = 0.01;
  * Rows are kept drawn for the visible screen and three screens above and
  * below it, not the list's default ten: a list of 10,000 then holds as many
  * rows as one of 100, and a steady scroll still never outruns the drawing.
- * The browser draws a batch of rows faster than the phone, so two screens
- * either side keep it ahead too, with fewer rows to mount on each load.
  */
-const WINDOW_SCREENS = Platform.OS === 'web' ? 5 : 7;
+const WINDOW_SCREENS = 7;
 const FOOTER_HEIGHT = 44;
 
 const keyExtractor = (record: Transaction) => record.id;
