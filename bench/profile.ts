@@ -11,7 +11,7 @@ import timeLoad from './loadTiming';
 import type { BenchWindow } from './page/benchHooks';
 import timeRowPress from './rowPressTiming';
 import { leaveSummary, timeSummaryPress } from './summaryTiming';
-import { BENCH_OUT } from './webBuilds';
+import { BENCH_OUT, BUILD_SETTINGS } from './webBuilds';
 import runCommand from '../scripts/lib/runCommand';
 
 /**
@@ -101,9 +101,7 @@ async function main(): Promise<void> {
   const floor = process.argv.includes('--floor');
   const project = floor ? 'interactionFloor' : 'harness';
   const dist = join(BENCH_OUT, `profile-${project}`);
-  const env: Record<string, string> = floor
-    ? {}
-    : { EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: 'firestore.bench.invalid:8080' };
+  const env: Record<string, string> = floor ? {} : BUILD_SETTINGS;
   await exportWeb(join(__dirname, project), dist, env, ['--source-maps']);
   const scripts = join(dist, '_expo', 'static', 'js', 'web');
   const lineSources = new Map<string, string[]>();

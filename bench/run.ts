@@ -11,12 +11,9 @@ import scrollingFigures from './scrollingFigures';
 import startupFigures from './startupFigures';
 import storeFigures from './storeFigures';
 import formatTable from './table';
-import buildPages, { BENCH_OUT, type PageName } from './webBuilds';
+import buildPages, { BENCH_OUT, BUILD_SETTINGS, type PageName } from './webBuilds';
 import { serveStatic } from '../scripts/lib/staticServer';
 import runCommand from '../scripts/lib/runCommand';
-
-// The start-up read goes to a host that cannot be found, so no alert ever stops the page.
-const BUILD_SETTINGS = { EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: 'firestore.bench.invalid:8080' };
 
 type Section = { pages: readonly PageName[]; step: string };
 

@@ -4,6 +4,11 @@ import buildWeb, { exportWeb, PROJECT_ROOT } from '../scripts/lib/buildWeb';
 
 export const BENCH_OUT = join(PROJECT_ROOT, '.cache', 'bench');
 
+/** The app's build settings: the start-up read goes to a host that cannot be found, so no alert ever stops the page. */
+export const BUILD_SETTINGS = {
+  EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: 'firestore.bench.invalid:8080',
+};
+
 /** The pages the bench loads, each a production web export of its own. */
 export type WebBuilds = {
   /** The app exactly as shipped. */
