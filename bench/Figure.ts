@@ -58,3 +58,11 @@ export function paired(
 
 export const ratio = (app: number, floor: number): number => app / floor;
 export const difference = (app: number, floor: number): number => app - floor;
+
+/**
+ * Lighthouse scores come in hundredths, and so does their difference, without
+ * the remainder binary fractions leave (0.98 − 0.99 is −0.010000000000000009,
+ * which would fail a target of −0.01).
+ */
+export const scoreDifference = (app: number, floor: number): number =>
+  Math.round((app - floor) * 100) / 100;

@@ -5,7 +5,7 @@ import { promisify } from 'node:util';
 import findChromium from '../scripts/lib/findChromium';
 import { PROJECT_ROOT } from '../scripts/lib/buildWeb';
 import { serveStatic } from '../scripts/lib/staticServer';
-import { difference, figure, paired, ratio, type Figure } from './Figure';
+import { figure, paired, ratio, scoreDifference, type Figure } from './Figure';
 import type { BenchPlan } from './plan';
 import type { WebBuilds } from './webBuilds';
 
@@ -101,7 +101,7 @@ export default async function lighthouseFigures(
     figure(
       'Lighthouse mobile: performance, app − navigation floor',
       '',
-      paired(of(app, 'score'), of(floor, 'score'), difference),
+      paired(of(app, 'score'), of(floor, 'score'), scoreDifference),
       { limit: limits?.score, higherIsBetter: true, note },
     ),
     figure('Lighthouse mobile: LCP, app ÷ navigation floor', '×', over('lcp'), {
