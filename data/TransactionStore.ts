@@ -1,4 +1,5 @@
 import makeTransaction from './makeTransaction';
+import { ROW_GLYPHS, type RowGlyph } from './rowGlyphs';
 import { EMPTY_TALLY, summaryOf, tally, type Tally } from './summarize';
 import type { SummaryStat, Transaction } from './Transaction';
 
@@ -17,14 +18,7 @@ export default class TransactionStore {
     return TransactionStore.instance;
   }
 
-  readonly icons: readonly string[] = [
-    'beach-access',
-    'shopping-cart',
-    'coffee',
-    'hotel',
-    'credit-card',
-    'healing',
-  ];
+  readonly icons: readonly RowGlyph[] = ROW_GLYPHS;
 
   /** Absent until the first `generateList`. */
   private list: readonly Transaction[] | undefined;
