@@ -11,8 +11,9 @@ describe('TransactionStore', () => {
   const store = TransactionStore.getInstance();
 
   it('is one store per process', () => {
-    const list = store.generateList(3);
-    expect(TransactionStore.getInstance()).toBe(store);
+    const first = TransactionStore.getInstance();
+    const list = first.generateList(3);
+    expect(TransactionStore.getInstance()).toBe(first);
     expect(TransactionStore.getInstance().getItem(list[2].id)).toBe(list[2]);
   });
 

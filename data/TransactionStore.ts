@@ -48,6 +48,11 @@ export default class TransactionStore {
     return this.list;
   }
 
+  /** The list as it stands; none before the first `generateList`. */
+  currentList(): readonly Transaction[] | undefined {
+    return this.list;
+  }
+
   /** The first record with exactly this id; none before the first list. */
   getItem(id: string): Transaction | undefined {
     return this.byId.get(id);

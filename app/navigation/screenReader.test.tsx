@@ -88,8 +88,10 @@ describe('the app to a screen reader on the phone', () => {
   describe('opened from a movrel:// link', () => {
     const fixtures = records(['10.00', '20.00']);
 
+    /** Opens the app from `url` in a process whose store already holds `fixtures`. */
     async function openLink(url: string) {
       jest.spyOn(TransactionStore.prototype, 'generate').mockReturnValueOnce(fixtures);
+      TransactionStore.getInstance().generateList();
       jest.spyOn(Linking, 'getInitialURL').mockResolvedValueOnce(url);
       await render(<AppRoot />);
     }
