@@ -60,13 +60,7 @@ function TransactionRow({ id, icon, company, product, currency, amount }: Transa
         pressed && pressFeedback.pressedStyle,
       ]}
     >
-      <RowIcons
-        style={styles.icon}
-        name={icon}
-        size={24}
-        color={palette.accent}
-        aria-hidden
-      />
+      <RowIcons style={styles.icon} name={icon} size={24} color={palette.accent} aria-hidden />
       <View style={styles.itemText}>
         <Text style={styles.transactionName} numberOfLines={1}>
           {company}{' '}

@@ -44,12 +44,6 @@ function iconSet<Glyph extends string>({ family, codePoints }: IconFont<Glyph>, 
   };
 }
 
-export const RowIcons = iconSet(
-  ROW_FONT,
-  require('../public/fonts/movrel-material-icons.ttf'),
-);
+export const RowIcons = iconSet(ROW_FONT, require('../public/fonts/movrel-material-icons.ttf'));
 
-export const TabIcons = iconSet(
-  TAB_FONT,
-  require('../public/fonts/movrel-ionicons.ttf'),
-);
+export const TabIcons = iconSet(TAB_FONT, require('../public/fonts/movrel-ionicons.ttf'));
