@@ -23,8 +23,8 @@ const { default: withNavigationBarContrast } = shared<
 const { default: buildSettings, isProductionBuild } =
   shared<typeof import('./config/buildSettings')>('./config/buildSettings');
 const { default: palette } = shared<typeof import('./theme/palette')>('./theme/palette');
-const { URL_SCHEME } = shared<typeof import('./app/navigation/linking')>(
-  './app/navigation/linking',
+const { URL_SCHEME } = shared<typeof import('./app/navigation/urlScheme')>(
+  './app/navigation/urlScheme',
 );
 
 const GENERATED_NAME = /(getMainComponentName\(\)\s*(?::\s*String\s*)?=\s*)"[^"]*"/;

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import manifest from '../app/app.json';
-import { URL_SCHEME } from '../app/navigation/linking';
+import { URL_SCHEME } from '../app/navigation/urlScheme';
 import { ICON_FONTS } from '../components/iconGlyphs';
 import { iconFontFile } from './iconFontFiles';
 import { IN_PLACE_CHANGES } from './withConfigChanges';
