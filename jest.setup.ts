@@ -2,9 +2,8 @@
 // insets' native modules. Everything above them is real.
 import 'react-native-gesture-handler/jestSetup';
 
-import { requireNativeModule } from 'expo-modules-core';
-
 import { ICON_FONTS } from './components/iconGlyphs';
+import expoFontLoader from './test/expoFontLoader';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -14,5 +13,4 @@ jest.mock(
 // The build embeds the icon fonts in the app's assets (expo-font's config plugin, pinned by
 // the prebuild test), and expo-font's native loader lists every font there by its family
 // name from launch (FontLoaderModule's getLoadedFonts): icons draw their glyph at once.
-const fontLoader = requireNativeModule<{ getLoadedFonts: jest.Mock<string[]> }>('ExpoFontLoader');
-fontLoader.getLoadedFonts.mockImplementation(() => ICON_FONTS.map((font) => font.family));
+expoFontLoader.getLoadedFonts.mockImplementation(() => ICON_FONTS.map((font) => font.family));
