@@ -22,7 +22,7 @@ export const DEBUG_BUILD_TYPES = ['debug', 'debugOptimized'];
 
 const CONFIG_NAME = 'network_security_config';
 
-/** A network security config: plain HTTP to every host, or only to `cleartextHosts`. */
+/** A network security config: plain HTTP to every host, or only to `hosts`. */
 function networkSecurityConfig(cleartext: { anyHost: true } | { hosts: string[] }): string {
   const base = `  <base-config cleartextTrafficPermitted="${'anyHost' in cleartext}" />\n`;
   const domains = 'hosts' in cleartext ? cleartext.hosts : [];
