@@ -1,7 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, DeviceEventEmitter, Linking } from 'react-native';
 
+import { ROW_CODE_POINTS } from '../../components/iconGlyphs';
+import type { RowGlyph } from '../../data/rowGlyphs';
 import type { Transaction } from '../../data/Transaction';
 import TransactionStore from '../../data/TransactionStore';
 import records from '../../test/records';
@@ -18,8 +19,7 @@ function focusedViews(focus: jest.SpyInstance): string[] {
   });
 }
 
-const glyph = (name: string) =>
-  String.fromCodePoint(Number(MaterialIcons.glyphMap[name as keyof typeof MaterialIcons.glyphMap]));
+const glyph = (name: RowGlyph) => String.fromCodePoint(ROW_CODE_POINTS[name]);
 
 /**
  * Each tab as TalkBack reads it: the texts inside that are not hidden from it (the
