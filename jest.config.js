@@ -52,12 +52,7 @@ module.exports = {
       preset: 'jest-expo/web',
       setupFilesAfterEnv: ['<rootDir>/test/newLaunch.ts'],
       testMatch: [WEB_TESTS],
-      transform: {
-        '\\.m?[jt]sx?$': [
-          'babel-jest',
-          { ...webBabel, plugins: [require.resolve('./test/dynamicImportAsRequire')] },
-        ],
-      },
+      transform: { '\\.m?[jt]sx?$': ['babel-jest', webBabel] },
     },
     {
       ...shared,
