@@ -37,6 +37,7 @@ export default async function instanceFolder(parent: string): Promise<InstanceFo
   }
   const served = join(parent, `${process.pid}-${randomBytes(4).toString('hex')}`);
   const building = `${served}.partial`;
+  await mkdir(building);
   return {
     building,
     swapIn: async () => {

@@ -31,6 +31,7 @@ const SERVED_METHODS = 'GET, HEAD';
 /** Whole requests are small GETs: a client slower than this (a slowloris) is cut off. */
 const HEADERS_TIMEOUT_MS = 20_000;
 const REQUEST_TIMEOUT_MS = 30_000;
+const TIMEOUT_CHECK_MS = 2_000;
 
 /**
  * An HTTP server listening on 127.0.0.1 only at `port`, answering 503 until a
@@ -38,11 +39,16 @@ const REQUEST_TIMEOUT_MS = 30_000;
  * in use is found at once. Fails with EADDRINUSE when another process has it.
  */
 export async function listenOnLoopback(port: number): Promise<Server> {
-  const server = createServer((_request, response) => {
-    response.writeHead(503, { 'Retry-After': '5', 'Cache-Control': REVALIDATE }).end();
-  });
-  server.headersTimeout = HEADERS_TIMEOUT_MS;
-  server.requestTimeout = REQUEST_TIMEOUT_MS;
+  const server = createServer(
+    {
+      headersTimeout: HEADERS_TIMEOUT_MS,
+      requestTimeout: REQUEST_TIMEOUT_MS,
+      connectionsCheckingInterval: TIMEOUT_CHECK_MS,
+    },
+    (_request, response) => {
+      response.writeHead(503, { 'Retry-After': '5', 'Cache-Control': REVALIDATE }).end();
+    },
+  );
   await new Promise<void>((done, fail) => {
     server.once('error', fail);
     server.listen(port, '127.0.0.1', () => {
