@@ -75,7 +75,10 @@ export function processTree(pid: number): number[] {
   let children: number[] = [];
   try {
     children = readdirSync(tasks).flatMap((task) =>
-      readFileSync(join(tasks, task, 'children'), 'utf8').split(' ').filter(Boolean).map(Number),
+      readFileSync(join(tasks, task, 'children'), 'utf8')
+        .split(' ')
+        .filter(Boolean)
+        .map(Number),
     );
   } catch {
     return [];

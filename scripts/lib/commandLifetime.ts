@@ -18,12 +18,14 @@ export function atStop(cleanup: Cleanup): void {
 
 /**
  * Stops the command: ends every process it started, runs the clean-ups and
- * exits with `code`. Called again while stopping, it waits for the first call.
+ * exits with `code`. Called again while stopping (the build it ended failing, say),
+ * it waits for the first call and says nothing.
  */
 export function stopCommand(code: number, reason?: unknown): Promise<never> {
+  if (stopping) return stopping;
   if (reason instanceof Error) console.error(reason.message);
   else if (reason !== undefined) console.error(String(reason));
-  stopping ??= (async () => {
+  stopping = (async () => {
     setTimeout(() => process.exit(code), STOP_DEADLINE_MS).unref();
     await stopOwnedProcesses();
     for (const cleanup of cleanups) {
