@@ -28,8 +28,18 @@ jest.setTimeout(2 * BUILD_MS);
 
 const started: RunningCommand[] = [];
 
-function npmStart(env: Record<string, string> = {}): RunningCommand {
-  const command = startCommand('npm', ['start', '--silent'], PROJECT_ROOT, { PORT: '0', ...env });
+function npmStart(
+  env: Record<string, string> = {},
+  { ownGroup = false }: { ownGroup?: boolean } = {},
+): RunningCommand {
+  const command = startCommand(
+    'npm',
+    ['start', '--silent'],
+    PROJECT_ROOT,
+    { PORT: '0', ...env },
+    // In a process group of its own, as a terminal runs it, so Ctrl-C can reach the group.
+    { detached: ownGroup },
+  );
   started.push(command);
   return command;
 }
@@ -126,14 +136,30 @@ describe('npm start', () => {
     }
   }
 
-  it('stops the build, the emulator and itself on SIGTERM during the build', async () => {
-    const command = npmStart();
-    await startBuilding(command);
-    const own = buildsOf(command);
-    expect(own).toHaveLength(1);
-    await stopAndCheck(command);
-    expect(builds()).not.toContain(own[0]);
-  });
+  /** The node process that runs the command, below npm and its shell. */
+  const commandNode = (command: RunningCommand) =>
+    processTree(command.pid).find((pid) => commandLine(pid).includes('scripts/start.ts')) ?? 0;
+
+  it.each<[string, NodeJS.Signals, (command: RunningCommand) => number]>([
+    ['SIGTERM to npm', 'SIGTERM', (command) => command.pid],
+    ['Ctrl-C, SIGINT to the whole process group', 'SIGINT', (command) => -command.pid],
+    ['SIGHUP to the command itself', 'SIGHUP', commandNode],
+    ['SIGTERM to the command itself', 'SIGTERM', commandNode],
+  ])(
+    'stops the build, the emulator and itself on %s during the build',
+    async (_what, signal, target) => {
+      const command = npmStart({}, { ownGroup: true });
+      await startBuilding(command);
+      const own = buildsOf(command);
+      expect(own).toHaveLength(1);
+      const tree = processTree(command.pid);
+      process.kill(target(command), signal);
+      const { ms, left } = await waitForEnd(tree, STOP_MS);
+      expect(left.map(commandLine)).toEqual([]);
+      expect(ms).toBeLessThan(STOP_MS);
+      expect(builds()).not.toContain(own[0]);
+    },
+  );
 
   it('ends with status 1, and stops the emulator, when its build crashes', async () => {
     const command = npmStart();
@@ -162,5 +188,35 @@ describe('npm start', () => {
     } finally {
       await stopAndCheck(first);
     }
+  });
+});
+
+describe('npm run dev', () => {
+  it('serves the app from Expo on 127.0.0.1 at PORT, and Ctrl-C stops Expo and the emulator', async () => {
+    const port = await listen().then(
+      (server) =>
+        new Promise<number>((done) => {
+          const { port: free } = server.address() as AddressInfo;
+          server.close(() => done(free));
+        }),
+    );
+    const command = startCommand(
+      'npm',
+      ['run', 'dev', '--silent'],
+      PROJECT_ROOT,
+      { PORT: String(port) },
+      { detached: true },
+    );
+    started.push(command);
+    await command.waitFor(new RegExp(`Waiting on http://localhost:${port}`), BUILD_MS);
+    const page = await fetch(`http://127.0.0.1:${port}/`);
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain('.bundle?platform=web&dev=true');
+    const tree = processTree(command.pid);
+    if (findEmulatorJar())
+      expect(tree.some((pid) => commandLine(pid).includes('CloudFirestore'))).toBe(true);
+    process.kill(-command.pid, 'SIGINT');
+    const { left } = await waitForEnd(tree, STOP_MS);
+    expect(left.map(commandLine)).toEqual([]);
   });
 });

@@ -12,14 +12,21 @@ export type RunningCommand = {
   exited: Promise<number | null>;
 };
 
+/** Jest's own variables, which a person's shell does not have (Metro refuses to start under NODE_ENV=test). */
+const JEST_VARIABLES = ['NODE_ENV', 'JEST_WORKER_ID'];
+
 export function startCommand(
   command: string,
   args: readonly string[],
   cwd: string,
   env: Record<string, string>,
+  { detached = false }: { detached?: boolean } = {},
 ): RunningCommand {
-  const child = spawn(command, args, {
+  // `env` runs the command in its own place (same process id), without Jest's variables.
+  const unset = JEST_VARIABLES.flatMap((name) => ['-u', name]);
+  const child = spawn('env', [...unset, command, ...args], {
     cwd,
+    detached,
     env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
