@@ -50,12 +50,7 @@ module.exports = {
       displayName: 'web',
       preset: 'jest-expo/web',
       testMatch: [WEB_TESTS],
-      transform: {
-        '\\.m?[jt]sx?$': [
-          'babel-jest',
-          { ...webBabel, plugins: [require.resolve('./test/dynamicImportAsRequire')] },
-        ],
-      },
+      transform: { '\\.m?[jt]sx?$': ['babel-jest', webBabel] },
     },
     {
       ...shared,

@@ -56,4 +56,20 @@ describe('AppRoot', () => {
       'information-circle #ba2d23',
     ]);
   });
+
+  it('marks the focused tab by its light label and tinted icon, on the bar without a backdrop', async () => {
+    await render(<AppRoot />);
+    const look = (tabName: string) => {
+      const tab = screen.getByRole('tab', { name: new RegExp(tabName) });
+      return {
+        backdrop: StyleSheet.flatten(tab.props.style)?.backgroundColor ?? 'transparent',
+        label: StyleSheet.flatten(within(tab).getByText(tabName).props.style).color,
+      };
+    };
+    expect([look('Transactions'), look('Summary')]).toEqual([
+      { backdrop: 'transparent', label: 'white' },
+      { backdrop: 'transparent', label: 'gray' },
+    ]);
+    expect(tabIcon('Transactions')).toBe('list #ba2d23');
+  });
 });

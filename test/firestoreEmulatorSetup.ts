@@ -3,7 +3,7 @@ import {
   startFirestoreEmulator,
   type FirestoreEmulator,
 } from '../scripts/lib/firestoreEmulator';
-import { DEMO_PROJECT_ID } from '../app/startupRead/demoProject';
+import { DEMO_PROJECT_ID } from '../app/startupRead/firestoreSettings';
 
 declare global {
   var firestoreEmulator: FirestoreEmulator | undefined;
