@@ -1,9 +1,8 @@
 import { join } from 'node:path';
 
-import { DEMO_PROJECT_ID } from '../app/startupRead/firestoreSettings';
+import { DEMO_PROJECT_ID, settingsFrom } from '../app/startupRead/firestoreSettings';
 import firestoreEmulatorSetup from '../test/firestoreEmulatorSetup';
 import firestoreEmulatorTeardown from '../test/firestoreEmulatorTeardown';
-import { settingsFrom } from '../app/startupRead/firestoreSettings';
 import buildWeb, { PROJECT_ROOT } from '../scripts/lib/buildWeb';
 import firestoreOrigin from '../scripts/lib/firestoreOrigin';
 import { serveStatic, type StaticSite } from '../scripts/lib/staticServer';
