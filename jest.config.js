@@ -39,6 +39,7 @@ module.exports = {
       displayName: 'android',
       preset: 'jest-expo/android',
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/newLaunch.ts'],
       testMatch: [APP_TESTS],
       testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
       transform: { '\\.mjs$': androidPreset.transform['\\.[jt]sx?$'] },
@@ -48,6 +49,7 @@ module.exports = {
       // The browser's platform files, resolved as the web export resolves them.
       displayName: 'web',
       preset: 'jest-expo/web',
+      setupFilesAfterEnv: ['<rootDir>/test/newLaunch.ts'],
       testMatch: [WEB_TESTS],
       transform: { '\\.m?[jt]sx?$': ['babel-jest', webBabel] },
     },

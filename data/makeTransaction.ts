@@ -1,4 +1,5 @@
 import { newId } from './newId';
+import type { RowGlyph } from './rowGlyphs';
 import { countryCode, pastMoment, pick, price, wholeNumber } from './sampleValues';
 import type { Transaction } from './Transaction';
 import {
@@ -33,7 +34,7 @@ function productName(): string {
  * Draws one sample transaction. The id comes from its own random source; the
  * words, place, date, icon and price from the ordinary one.
  */
-export default function makeTransaction(icons: readonly string[]): Transaction {
+export default function makeTransaction(icons: readonly RowGlyph[]): Transaction {
   const id = newId();
   const company = companyName();
   const product = productName();

@@ -9,7 +9,7 @@ function staticRow(index: number): Transaction {
     product: 'Item',
     location: 'Town, XX',
     date: 'Thu Jan 01 2026',
-    icon: '',
+    icon: 'shopping-cart',
     amount: (10 + (index % 19000) / 100).toFixed(2),
     currency: '$',
   };
