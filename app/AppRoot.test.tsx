@@ -3,6 +3,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { StyleSheet } from 'react-native';
 
 import { ROW } from '../test/selectors';
+import { PAGE_SIZE } from '../screens/listPaging';
 import AppRoot from './AppRoot';
 
 const TAB_GLYPHS = [
@@ -39,7 +40,7 @@ describe('AppRoot', () => {
   it('opens on the "Transactions" tab with its list', async () => {
     await render(<AppRoot />);
     expect(screen.getByRole('tab', { name: /Transactions/, selected: true })).toBeOnTheScreen();
-    expect(screen.getAllByRole('button', ROW)).toHaveLength(10);
+    expect(screen.getAllByRole('button', ROW)).toHaveLength(PAGE_SIZE);
   });
 
   it('tints and fills the focused tab icon, before and after pressing "Summary"', async () => {

@@ -1,5 +1,14 @@
 import { settingsFrom, type FirestoreSettings } from '../app/startupRead/firestoreSettings';
 
+// What the commands need of the start-up read's settings, taken from here so that they
+// depend on this one build-time module rather than on the read's own files.
+export {
+  DEFAULT_EMULATOR_HOST,
+  emulatorAddress,
+  type FirestoreSettings,
+} from '../app/startupRead/firestoreSettings';
+export { DEMO_PROJECT_ID } from '../app/startupRead/demoProject';
+
 /**
  * Whether the build being made is one to ship: `APP_VARIANT=production`, as
  * the production build profile sets it. Any other build is one to try the

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { PAGE_SIZE } from '../screens/listPaging';
 import { openAppForEachTest, rowLabels, scrollListToEnd, waitForRows } from '../test/browserApp';
 
 describe('the transaction list in a browser', () => {
@@ -12,7 +13,7 @@ describe('the transaction list in a browser', () => {
       true,
     );
     const labels = await rowLabels(page);
-    expect(labels).toHaveLength(10);
+    expect(labels).toHaveLength(PAGE_SIZE);
     labels.forEach((label) => expect(label).toMatch(/, \$\d{2,3}\.\d\d$/));
   });
 
@@ -22,9 +23,9 @@ describe('the transaction list in a browser', () => {
     await page.getByText('Loading More...').waitFor();
     expect(await rowLabels(page)).toEqual(firstTen);
 
-    await waitForRows(page, 20);
+    await waitForRows(page, 2 * PAGE_SIZE);
     const twenty = await rowLabels(page);
-    expect(twenty.slice(0, 10)).toEqual(firstTen);
+    expect(twenty.slice(0, PAGE_SIZE)).toEqual(firstTen);
     expect(await page.getByText('Loading More...').isVisible()).toBe(true);
   });
 });

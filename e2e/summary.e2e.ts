@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { SUMMARY_LABELS } from '../data/summarize';
+import { PAGE_SIZE } from '../screens/listPaging';
 import { openAppForEachTest, scrollListToEnd, waitForRows } from '../test/browserApp';
 import exactMoneyTotal from '../test/exactMoneyTotal';
 import { ROW } from '../test/selectors';
@@ -7,7 +9,7 @@ import { ROW } from '../test/selectors';
 type ListedRow = { product: string; price: string };
 type Card = { spoken: string; lines: string[] };
 
-const CARD_LABELS = ['Transactions', 'Total Spending', 'Highest Spending', 'Lowest Spending'];
+const CARD_LABELS = Object.values(SUMMARY_LABELS);
 /** Long enough for a load the end of the list might have started to land. */
 const SETTLE_MS = 1500;
 /** How long a user waits for "Loading More..." before scrolling to the end again. */
@@ -57,9 +59,9 @@ function cardsFor(rows: ListedRow[]): Card[] {
   });
   const entries = [
     [String(rows.length), '', 'Transactions'],
-    [`$${exactMoneyTotal(rows.map((row) => row.price.slice(1)))}`, '', 'Total Spending'],
-    [rows[highest].price, rows[highest].product, 'Highest Spending'],
-    [rows[lowest].price, rows[lowest].product, 'Lowest Spending'],
+    [`$${exactMoneyTotal(rows.map((row) => row.price.slice(1)))}`, '', SUMMARY_LABELS.total],
+    [rows[highest].price, rows[highest].product, SUMMARY_LABELS.highest],
+    [rows[lowest].price, rows[lowest].product, SUMMARY_LABELS.lowest],
   ];
   return entries.map(([number, item, label]) => ({
     spoken: item ? `${label}: ${number}, ${item}` : `${label}: ${number}`,
@@ -128,25 +130,25 @@ describe('the summary in a browser', () => {
 
   it('agrees with the rows of the list, before and after a load', async () => {
     const firstTen = await listedRows(page);
-    expect(firstTen).toHaveLength(10);
-    expect(await openSummary(page, 10)).toEqual(cardsFor(firstTen));
+    expect(firstTen).toHaveLength(PAGE_SIZE);
+    expect(await openSummary(page, PAGE_SIZE)).toEqual(cardsFor(firstTen));
     // The tab's header carries the route's name, as the app sets no title of its own.
     await expect(page.getByRole('heading', { name: 'Summary' }).isVisible()).resolves.toBe(true);
 
     await pressTab(page, 'Transactions');
     await scrollUntilLoading(page);
-    await waitForRows(page, 20);
+    await waitForRows(page, 2 * PAGE_SIZE);
     // The footer's text appears while the list is still at its end, which the list may
     // report as a second end: whatever landed, the summary must count the same rows.
     await page.waitForTimeout(SETTLE_MS);
     const rows = await listedRows(page);
-    expect(rows.length).toBeGreaterThanOrEqual(20);
-    expect(rows.slice(0, 10)).toEqual(firstTen);
+    expect(rows.length).toBeGreaterThanOrEqual(2 * PAGE_SIZE);
+    expect(rows.slice(0, PAGE_SIZE)).toEqual(firstTen);
     expect(await openSummary(page, rows.length)).toEqual(cardsFor(rows));
   });
 
   it('lays the four cards out two side by side on a phone', async () => {
-    await openSummary(page, 10);
+    await openSummary(page, PAGE_SIZE);
     // The grid centres a card on its row's height: a long total can wrap and make its card taller.
     const [first, second, third, fourth] = await settledCardBoxes(page);
     const middle = (box: Box) => box.y + box.height / 2;

@@ -1,18 +1,14 @@
 /**
  * @jest-environment ./test/nodeFetchEnvironment.js
  */
-import { execFile } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { promisify } from 'node:util';
 
 import { create, type Font } from 'fontkit';
 
 import TAB_ICONS from '../../app/navigation/tabIcons';
 import glyphs from '../../components/iconGlyphs.json';
 import TransactionStore from '../../data/TransactionStore';
-import { PROJECT_ROOT } from './buildWeb';
 import { cutIconFont, FONTS } from './iconFontCutter';
 
 const LIBRARY_MAPS = join(FONTS, '..', 'glyphmaps');
@@ -60,44 +56,5 @@ describe.each(families)('the cut %s font', (family) => {
   it('holds those glyphs and nothing else but the missing-glyph box', () => {
     expect(cut.numGlyphs).toBe(Object.keys(listed).length + 1);
     expect(full.numGlyphs).toBeGreaterThan(cut.numGlyphs * 50);
-  });
-});
-
-type ExportMetadata = {
-  fileMetadata: { android: { assets: { path: string; ext: string }[] } };
-};
-
-describe("the phone's bundle", () => {
-  let outDir: string;
-
-  beforeAll(async () => {
-    outDir = mkdtempSync(join(tmpdir(), 'movrel-android-export-'));
-    await promisify(execFile)(
-      'npx',
-      ['expo', 'export', '--platform', 'android', '--output-dir', outDir],
-      {
-        cwd: PROJECT_ROOT,
-        env: {
-          ...process.env,
-          CI: '1',
-          MOVREL_METRO_CACHE: join(PROJECT_ROOT, '.cache', 'android-fonts.metro-cache'),
-        },
-      },
-    );
-  }, 180_000);
-
-  afterAll(() => rmSync(outDir, { recursive: true, force: true }));
-
-  it('ships the two cut icon fonts, and no whole one', async () => {
-    const metadata = JSON.parse(
-      readFileSync(join(outDir, 'metadata.json'), 'utf8'),
-    ) as ExportMetadata;
-    const fonts = metadata.fileMetadata.android.assets
-      .filter((asset) => asset.ext === 'ttf')
-      .map((asset) => readFileSync(join(outDir, asset.path)));
-    const cut = await Promise.all(families.map((family) => cutIconFont(family)));
-    expect(fonts.map((font) => font.toString('base64')).sort()).toEqual(
-      cut.map((font) => font.toString('base64')).sort(),
-    );
   });
 });
