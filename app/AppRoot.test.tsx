@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { ROW } from '../test/selectors';
 import { PAGE_SIZE } from '../screens/listPaging';
+import palette from '../theme/palette';
 import AppRoot from './AppRoot';
 
 const TAB_GLYPHS = [
@@ -46,15 +47,15 @@ describe('AppRoot', () => {
   it('tints and fills the focused tab icon, before and after pressing "Summary"', async () => {
     await render(<AppRoot />);
     expect([tabIcon('Transactions'), tabIcon('Summary')]).toEqual([
-      'list #ba2d23',
-      'information-circle-outline gray',
+      `list ${palette.focusedTab}`,
+      `information-circle-outline ${palette.otherTab}`,
     ]);
 
     await fireEvent.press(screen.getByRole('tab', { name: /Summary/ }));
     expect(screen.getByRole('tab', { name: /Summary/, selected: true })).toBeOnTheScreen();
     expect([tabIcon('Transactions'), tabIcon('Summary')]).toEqual([
-      'list-outline gray',
-      'information-circle #ba2d23',
+      `list-outline ${palette.otherTab}`,
+      `information-circle ${palette.focusedTab}`,
     ]);
   });
 });

@@ -13,9 +13,11 @@ rm -rf "$results" && mkdir -p "$results"
 status=0
 
 step() {
-  echo "== $1"
+  local name=$1 started=$SECONDS
   shift
+  echo "== $name"
   "$@" || status=1
+  echo "== $name: $((SECONDS - started)) s"
 }
 
 step "typecheck" npx tsc --noEmit
