@@ -58,7 +58,7 @@ function cardsFor(rows: ListedRow[]): Card[] {
     if (amount < amounts[lowest]) lowest = index;
   });
   const entries = [
-    [String(rows.length), '', 'Transactions'],
+    [String(rows.length), '', SUMMARY_LABELS.count],
     [`$${exactMoneyTotal(rows.map((row) => row.price.slice(1)))}`, '', SUMMARY_LABELS.total],
     [rows[highest].price, rows[highest].product, SUMMARY_LABELS.highest],
     [rows[lowest].price, rows[lowest].product, SUMMARY_LABELS.lowest],
