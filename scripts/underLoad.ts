@@ -1,11 +1,12 @@
 import { spawn } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 
 import { keepCoresBusy } from './lib/cpuLoad';
 import runCommand from './lib/runCommand';
 
 /**
- * Runs a command with every core kept busy by a bounded busy loop, as on a
- * shared or slow machine, and exits as the command does:
+ * Runs a command with every core kept busy by bounded busy loops, two a core, as
+ * on a shared or slow machine, and exits as the command does:
  * `npx tsx scripts/underLoad.ts npm test`.
  */
 runCommand(async () => {
@@ -13,7 +14,7 @@ runCommand(async () => {
   if (!command) throw new Error('usage: npx tsx scripts/underLoad.ts COMMAND [ARGUMENTS...]');
   const load = keepCoresBusy();
   console.log(
-    `Under load: ${load.burners} busy loops, one per core, while "${command} ${args.join(' ')}" runs.`,
+    `Under load: ${load.burners} busy loops on ${availableParallelism()} cores, while "${[command, ...args].join(' ')}" runs.`,
   );
   const started = Date.now();
   const status = await new Promise<number>((done) => {

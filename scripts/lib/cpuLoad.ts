@@ -15,7 +15,10 @@ while (Date.now() < end && process.ppid === parent) {
 
 export type CpuLoad = { burners: number; pids: number[]; stop: () => Promise<void> };
 
-/** Keeps every core busy with one bounded busy loop each, until stopped. */
+/**
+ * Keeps every core busy until stopped, with bounded busy loops: two a core, so that the
+ * work under test gets about a third of the machine, as when more runs than it has cores.
+ */
 export function keepCoresBusy(burners = 2 * availableParallelism()): CpuLoad {
   const children: ChildProcess[] = Array.from({ length: burners }, () =>
     spawn(process.execPath, ['-e', BURNER], { stdio: 'ignore' }),
