@@ -58,4 +58,20 @@ describe('AppRoot', () => {
       `information-circle ${palette.focusedTab}`,
     ]);
   });
+
+  it('marks the focused tab by its light label and tinted icon, on the bar without a backdrop', async () => {
+    await render(<AppRoot />);
+    const look = (tabName: string) => {
+      const tab = screen.getByRole('tab', { name: new RegExp(tabName) });
+      return {
+        backdrop: StyleSheet.flatten(tab.props.style)?.backgroundColor ?? 'transparent',
+        label: StyleSheet.flatten(within(tab).getByText(tabName).props.style).color,
+      };
+    };
+    expect([look('Transactions'), look('Summary')]).toEqual([
+      { backdrop: 'transparent', label: palette.focusedTabLabel },
+      { backdrop: 'transparent', label: palette.otherTab },
+    ]);
+    expect(tabIcon('Transactions')).toBe(`list ${palette.focusedTab}`);
+  });
 });

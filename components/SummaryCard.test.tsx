@@ -1,4 +1,5 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import SummaryCard from './SummaryCard';
 
@@ -26,5 +27,22 @@ describe('SummaryCard', () => {
       .getAllByText(/^/)
       .map((line) => String(line.props.children));
     expect(lines).toEqual([figure, item, entry.label]);
+  });
+
+  // React Native's test set-up gives the system's text size as twice the standard.
+  it.each([
+    ['10', 123, 32],
+    ['$20853.72', 123, 12],
+    ['$20853.72', 260, 26],
+    ['$20853.72', 360, 32],
+  ])('draws %s, in a figure line %i wide, at %i on one line', async (figure, width, size) => {
+    expect(Dimensions.get('window').fontScale).toBe(2);
+    await render(<SummaryCard number={figure} label="Total Spending" item="" />);
+    const text = screen.getByText(figure);
+    await fireEvent(text.parent!, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 43 } },
+    });
+    expect(StyleSheet.flatten(screen.getByText(figure).props.style).fontSize).toBe(size);
+    expect(screen.getByText(figure).props.numberOfLines).toBe(1);
   });
 });

@@ -1,6 +1,8 @@
 import copyAndSortSummary from '../test/copyAndSortSummary';
 import exactMoneyTotal from '../test/exactMoneyTotal';
 import records from '../test/records';
+import spendingSections from './spendingSections';
+import { tally } from './summarize';
 import TransactionStore from './TransactionStore';
 
 const ICONS = ['beach-access', 'shopping-cart', 'coffee', 'hotel', 'credit-card', 'healing'];
@@ -52,6 +54,14 @@ describe('TransactionStore', () => {
     expect(longer).toHaveLength(20);
     expect(longer.slice(0, 10)).toEqual(first);
     expect(store.getItem(longer[15].id)).toBe(longer[15]);
+  });
+
+  it('keeps its spending sections with the list: a new list starts them afresh, a load adds to them', () => {
+    store.generateList(50);
+    const list = store.loadMore(25);
+    expect(store.calculateSections()).toEqual(spendingSections(tally(list)));
+    const fresh = store.generateList(5);
+    expect(store.calculateSections()).toEqual(spendingSections(tally(fresh)));
   });
 
   it('drops the old records when a new list is made', () => {

@@ -1,4 +1,5 @@
 import makeTransaction from './makeTransaction';
+import spendingSections, { type SpendingSections } from './spendingSections';
 import { EMPTY_TALLY, summaryOf, tally, type Tally } from './summarize';
 import type { SummaryStat, Transaction } from './Transaction';
 
@@ -30,8 +31,9 @@ export default class TransactionStore {
   private list: readonly Transaction[] | undefined;
 
   /**
-   * The summary's figures for `list`, kept up to date as records are added, so
-   * a summary never reads the whole list again.
+   * The summary's figures for `list`, with its totals by category and by
+   * month, kept up to date as records are added, so a summary never reads the
+   * whole list again.
    */
   private listTally: Tally = EMPTY_TALLY;
 
@@ -70,6 +72,11 @@ export default class TransactionStore {
 
   calculateSummary(): SummaryStat[] {
     return summaryOf(this.listTally);
+  }
+
+  /** Spending by category and by month, from the same tally as the summary, so they agree with its total. */
+  calculateSections(): SpendingSections {
+    return spendingSections(this.listTally);
   }
 
   /** Adds records appended to `list` to the index; an id already there keeps its earlier record. */

@@ -1,3 +1,4 @@
+import { monthOf } from './calendarMonth';
 import { centsOf, formatCents } from './money';
 import type { SummaryStat, Transaction } from './Transaction';
 
@@ -18,6 +19,10 @@ export interface Tally {
   readonly lowest?: Transaction;
   readonly highestCents: number;
   readonly lowestCents: number;
+  /** Whole cents spent in each category, by the records' glyph. */
+  readonly byCategory: ReadonlyMap<string, number>;
+  /** Whole cents spent in each calendar month (`monthOf`). */
+  readonly byMonth: ReadonlyMap<number, number>;
 }
 
 export const EMPTY_TALLY: Tally = {
@@ -25,6 +30,8 @@ export const EMPTY_TALLY: Tally = {
   totalCents: 0,
   highestCents: -Infinity,
   lowestCents: Infinity,
+  byCategory: new Map(),
+  byMonth: new Map(),
 };
 
 /**
@@ -33,13 +40,20 @@ export const EMPTY_TALLY: Tally = {
  * among equal amounts the highest is the latest in the list (`>=`) and the
  * lowest the earliest (`<`). Amounts are added as whole cents, which a double
  * holds exactly, so going on from a tally gives the very total of one pass
- * over the whole list.
+ * over the whole list, and the categories' and months' totals add up to it.
+ * A tally is never changed: going on copies its few category and month
+ * totals, whatever the length of the list behind it.
  */
 export function tally(records: readonly Transaction[], from: Tally = EMPTY_TALLY): Tally {
   let { totalCents, highest, lowest, highestCents, lowestCents } = from;
+  const byCategory = new Map(from.byCategory);
+  const byMonth = new Map(from.byMonth);
   for (const record of records) {
     const cents = centsOf(record.amount);
+    const month = monthOf(record.date);
     totalCents += cents;
+    byCategory.set(record.icon, (byCategory.get(record.icon) ?? 0) + cents);
+    byMonth.set(month, (byMonth.get(month) ?? 0) + cents);
     if (cents >= highestCents) {
       highestCents = cents;
       highest = record;
@@ -56,6 +70,8 @@ export function tally(records: readonly Transaction[], from: Tally = EMPTY_TALLY
     lowest,
     highestCents,
     lowestCents,
+    byCategory,
+    byMonth,
   };
 }
 

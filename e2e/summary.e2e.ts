@@ -2,9 +2,16 @@ import type { Page } from 'playwright-core';
 
 import { SUMMARY_LABELS } from '../data/summarize';
 import { PAGE_SIZE } from '../screens/listPaging';
-import { openAppForEachTest, scrollListToEnd, waitForRows } from '../test/browserApp';
+import { PHONE_VIEWPORT } from '../test/browser';
+import {
+  openAppForEachTest,
+  scrollListToEnd,
+  transactionList,
+  waitForRows,
+} from '../test/browserApp';
 import exactMoneyTotal from '../test/exactMoneyTotal';
 import { ROW } from '../test/selectors';
+import { rowCategories, shownSection, type ShownShare } from '../test/spendingSections';
 
 type ListedRow = { product: string; price: string };
 type Card = { spoken: string; lines: string[] };
@@ -17,6 +24,11 @@ const FOOTER_WAIT_MS = 2000;
 const SCROLL_ATTEMPTS = 3;
 const LAYOUT_CHECK_MS = 100;
 const SETTLE_CHECKS = 30;
+/** Loads after which the total is past $20,000 however the amounts fall: about $24,000 ± $850. */
+const LOADS_PAST_20000 = 22;
+const NARROW_PHONE = { width: 320, height: 640 };
+const LONG_TEST_MS = 180000;
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /**
  * The product and price of every row drawn, top to bottom. The product is read
@@ -88,6 +100,106 @@ async function scrollUntilLoading(page: Page): Promise<void> {
   }
 }
 
+/** A money text as the summary writes it ("$1234.5", "$30") in whole cents. */
+function centsOf(money: string): number {
+  const [dollars, fraction = ''] = money.slice(1).split('.');
+  return Number(dollars) * 100 + Number(fraction.padEnd(2, '0'));
+}
+
+/** The total card's figure. */
+async function shownTotal(page: Page): Promise<string> {
+  const card = page.locator('[aria-label^="Total Spending: "]');
+  return (await card.getAttribute('aria-label'))?.replace('Total Spending: ', '') ?? '';
+}
+
+/** One entry's parts, read from what a screen reader says, checked against what it shows. */
+function readEntry({ spoken, lines }: ShownShare, withPercent: boolean) {
+  const [name, total, percent] = spoken.split(', ');
+  expect(lines).toEqual(withPercent ? [name, total, percent.replace(' %', '%')] : [name, total]);
+  return { name, total, cents: centsOf(total), percent: withPercent ? parseInt(percent, 10) : 0 };
+}
+
+/**
+ * Checks both sections against the rows behind the summary: one category entry per
+ * category with rows, largest first, each its rows' exact total; months oldest first; and
+ * each section's totals adding up to the total card, cent for cent.
+ */
+async function expectSectionsToAddUp(page: Page, rows: { category: string; amount: string }[]) {
+  const total = centsOf(await shownTotal(page));
+  const categories = (await shownSection(page, 'By category')).map((entry) =>
+    readEntry(entry, true),
+  );
+  const months = (await shownSection(page, 'By month')).map((entry) => readEntry(entry, false));
+
+  const byCategory = new Map<string, string[]>();
+  rows.forEach(({ category, amount }) =>
+    byCategory.set(category, [...(byCategory.get(category) ?? []), amount]),
+  );
+  expect(Object.fromEntries(categories.map((entry) => [entry.name, entry.total]))).toEqual(
+    Object.fromEntries(
+      Array.from(byCategory, ([name, amounts]) => [name, `$${exactMoneyTotal(amounts)}`]),
+    ),
+  );
+  const cents = categories.map((entry) => entry.cents);
+  expect(cents).toEqual([...cents].sort((a, b) => b - a));
+  expect(categories.reduce((sum, entry) => sum + entry.percent, 0)).toBe(100);
+
+  const order = months.map(({ name }) => {
+    const [month, year] = name.split(' ');
+    expect(MONTHS).toContain(month);
+    return Number(year) * 12 + MONTHS.indexOf(month);
+  });
+  expect(order).toEqual([...order].sort((a, b) => a - b));
+  expect(new Set(order).size).toBe(order.length);
+
+  for (const section of [categories, months])
+    expect(section.reduce((sum, entry) => sum + entry.cents, 0)).toBe(total);
+}
+
+/** How a card's figure is laid out: its text's lines, whether any of it is cut off, its size. */
+function figureLayout(page: Page, label: string = SUMMARY_LABELS.total) {
+  return page.locator(`[aria-label^="${label}: "]`).evaluate((card) => {
+    const figure = card.querySelector('div[dir="auto"]') as HTMLElement;
+    const range = document.createRange();
+    range.selectNodeContents(figure);
+    const tops = new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top)));
+    return {
+      text: figure.textContent,
+      lines: tops.size,
+      cut: figure.scrollWidth > figure.clientWidth,
+      fontSize: getComputedStyle(figure).fontSize,
+    };
+  });
+}
+
+/**
+ * Loads the list `loads` times, each load started by reaching its end and seen as the
+ * list growing (the list draws only the rows near its visible part).
+ */
+async function loadTimes(page: Page, loads: number): Promise<void> {
+  const height = () => transactionList(page).evaluate((node) => node.scrollHeight);
+  for (let load = 0; load < loads; load += 1) {
+    const before = await height();
+    await scrollListToEnd(page);
+    await transactionList(page).evaluate(
+      (node, was) =>
+        new Promise<void>((done) => {
+          const check = () => (node.scrollHeight > was ? done() : requestAnimationFrame(check));
+          check();
+        }),
+      before,
+    );
+  }
+}
+
+/** Opens the Summary tab and gives the count its cards show. */
+async function shownCountAfterPress(page: Page): Promise<number> {
+  await pressTab(page, 'Summary');
+  const card = page.locator('[aria-label^="Transactions: "]');
+  await card.waitFor();
+  return Number((await card.getAttribute('aria-label'))?.replace('Transactions: ', ''));
+}
+
 type Box = { x: number; y: number; width: number; height: number };
 
 /** Where the four cards are, taken at one moment. */
@@ -147,17 +259,61 @@ describe('the summary in a browser', () => {
     expect(await openSummary(page, rows.length)).toEqual(cardsFor(rows));
   });
 
-  it('lays the four cards out two side by side on a phone', async () => {
+  it('shows by category and by month adding up to the total, at ten rows and after a load', async () => {
+    const firstTen = await rowCategories(page);
     await openSummary(page, PAGE_SIZE);
-    // The grid centres a card on its row's height: a long total can wrap and make its card taller.
+    await expectSectionsToAddUp(page, firstTen);
+
+    await pressTab(page, 'Transactions');
+    await scrollUntilLoading(page);
+    await waitForRows(page, 2 * PAGE_SIZE);
+    await page.waitForTimeout(SETTLE_MS);
+    const rows = await rowCategories(page);
+    await openSummary(page, rows.length);
+    await expectSectionsToAddUp(page, rows);
+  });
+
+  it('lays the four cards out two side by side on a phone, tops in line', async () => {
+    await openSummary(page, PAGE_SIZE);
     const [first, second, third, fourth] = await settledCardBoxes(page);
-    const middle = (box: Box) => box.y + box.height / 2;
-    expect(middle(second)).toBeCloseTo(middle(first), 1);
+    expect(second.y).toBeCloseTo(first.y, 1);
     expect(second.x).toBeGreaterThanOrEqual(first.x + first.width);
     expect(third.y).toBeGreaterThanOrEqual(
       Math.max(first.y + first.height, second.y + second.height),
     );
-    expect(middle(fourth)).toBeCloseTo(middle(third), 1);
+    expect(fourth.y).toBeCloseTo(third.y, 1);
     expect(fourth.x).toBe(second.x);
   });
+
+  it('lays the four cards out in one row across a landscape screen, the grid centred', async () => {
+    await page.setViewportSize({ width: PHONE_VIEWPORT.height, height: PHONE_VIEWPORT.width });
+    await openSummary(page, PAGE_SIZE);
+    const boxes = await settledCardBoxes(page);
+    boxes.forEach((box) => expect(box.y).toBeCloseTo(boxes[0].y, 1));
+    const left = boxes[0].x;
+    const right = PHONE_VIEWPORT.height - (boxes[3].x + boxes[3].width);
+    expect(Math.abs(left - right)).toBeLessThanOrEqual(1);
+  });
+
+  it(
+    'keeps a total past $20,000 whole on one line from 320 wide, portrait and landscape',
+    async () => {
+      await page.setViewportSize(NARROW_PHONE);
+      await loadTimes(page, LOADS_PAST_20000);
+      expect(await shownCountAfterPress(page)).toBeGreaterThanOrEqual(
+        PAGE_SIZE * (1 + LOADS_PAST_20000),
+      );
+      expect(centsOf(await shownTotal(page))).toBeGreaterThan(2000000);
+      for (const size of [NARROW_PHONE, { width: 568, height: 320 }, PHONE_VIEWPORT]) {
+        await page.setViewportSize(size);
+        await settledCardBoxes(page);
+        const layout = await figureLayout(page);
+        expect({ ...layout, size }).toEqual({ ...layout, size, lines: 1, cut: false });
+        expect(layout.text).toBe(await shownTotal(page));
+      }
+      // Where it fits, a figure keeps its full size.
+      expect((await figureLayout(page, SUMMARY_LABELS.count)).fontSize).toBe('32px');
+    },
+    LONG_TEST_MS,
+  );
 });

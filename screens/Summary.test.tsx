@@ -4,7 +4,8 @@ import { StrictMode } from 'react';
 
 import AppRoot from '../app/AppRoot';
 import type { SummaryStat, Transaction } from '../data/Transaction';
-import { SUMMARY_LABELS } from '../data/summarize';
+import spendingSections from '../data/spendingSections';
+import { SUMMARY_LABELS, tally } from '../data/summarize';
 import TransactionStore from '../data/TransactionStore';
 import copyAndSortSummary from '../test/copyAndSortSummary';
 import records from '../test/records';
@@ -38,6 +39,19 @@ const cardsFor = (stats: SummaryStat[]) =>
   }));
 
 const shownCount = () => shownCards()[0].lines[0];
+
+/** What a screen reader says for each entry of both sections, top to bottom. */
+const shownShares = () =>
+  screen.getAllByLabelText(/, \$\d/).map((entry) => entry.props.accessibilityLabel);
+
+/** The entries both sections should show for these records. */
+function sharesFor(list: Transaction[]): string[] {
+  const { byCategory, byMonth } = spendingSections(tally(list));
+  return [
+    ...byCategory.map(({ name, total, percent }) => `${name}, ${total}, ${percent} %`),
+    ...byMonth.map(({ name, total }) => `${name}, ${total}`),
+  ];
+}
 
 /** Reaches the end of the list and lets the one-second load finish. */
 async function loadOnce() {
@@ -115,6 +129,23 @@ describe('Summary', () => {
     const twenty = listedRecords();
     await pressTab('Summary');
     expect(shownCards()).toEqual(cardsFor(copyAndSortSummary(twenty)));
+  });
+
+  it('shows spending by category and by month with the cards, redone at a press and only then', async () => {
+    await openAppOnFakeClock();
+    const firstTen = listedRecords();
+    await reachEnd();
+    await pressTab('Summary');
+    expect(shownShares()).toEqual(sharesFor(firstTen));
+
+    await act(() => jest.advanceTimersByTime(LOAD_DELAY_MS));
+    expect(shownShares()).toEqual(sharesFor(firstTen));
+    await pressTab('Summary');
+    await pressTab('Transactions');
+    const twenty = listedRecords();
+    expect(twenty).toHaveLength(2 * PAGE_SIZE);
+    await pressTab('Summary');
+    expect(shownShares()).toEqual(sharesFor(twenty));
   });
 
   it('works the summary out once per tab press, with one subscription left after a remount', async () => {

@@ -1,28 +1,53 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { FlatGrid } from 'react-native-super-grid';
 
+import keyboardScrollable from '../platform/keyboardScrollable';
 import type { TabScreenProps } from '../routes/navigationTypes';
 import palette from '../theme/palette';
+import SpendingSection from '../components/SpendingSection';
 import SummaryCard from '../components/SummaryCard';
+import type { SpendingSections } from '../data/spendingSections';
 import type { SummaryStat } from '../data/Transaction';
 import TransactionStore from '../data/TransactionStore';
 
 /** The grid fits as many cards of at least this width side by side as the screen allows. */
 const CARD_WIDTH = 130;
+/** The grid's space between cards and around them. */
+const GRID_SPACING = 10;
+
+type Shown = { entries: readonly SummaryStat[]; sections: SpendingSections };
+
+const NOTHING_SHOWN: Shown = { entries: [], sections: { byCategory: [], byMonth: [] } };
 
 const keyExtractor = (entry: SummaryStat) => entry.label;
 const renderItem = ({ item }: { item: SummaryStat }) => <SummaryCard {...item} />;
 
-/** Count, total, highest and lowest of everything loaded so far, redone on every tab press. */
+/**
+ * How many cards stand side by side: as many as fit, but only a number that
+ * fills every row, so the grid spans the screen, centred, in landscape too.
+ */
+function cardsPerRow(width: number, cards: number): number {
+  const fitting = Math.floor((width - GRID_SPACING) / (CARD_WIDTH + GRID_SPACING));
+  let perRow = Math.max(1, Math.min(fitting, cards));
+  while (cards % perRow !== 0) perRow -= 1;
+  return perRow;
+}
+
+/**
+ * Count, total, highest and lowest of everything loaded so far, then where the
+ * money went by category and by month, all redone on every tab press.
+ */
 export function Summary({ navigation }: TabScreenProps<'Summary'>) {
   const [store] = useState(TransactionStore.getInstance);
-  const [entries, setEntries] = useState<readonly SummaryStat[]>([]);
+  const [{ entries, sections }, setShown] = useState<Shown>(NOTHING_SHOWN);
+  const { width } = useWindowDimensions();
 
   // The list screen grows the store while this screen stays open, so each press
   // of the tab, also while it is showing, works the summary out afresh.
   useEffect(() => {
-    const refresh = () => setEntries(store.calculateSummary());
+    const refresh = () =>
+      setShown({ entries: store.calculateSummary(), sections: store.calculateSections() });
     refresh();
     return navigation.addListener('tabPress', refresh);
   }, [store, navigation]);
@@ -30,10 +55,20 @@ export function Summary({ navigation }: TabScreenProps<'Summary'>) {
   return (
     <View style={styles.container}>
       <FlatGrid
+        {...keyboardScrollable}
         itemDimension={CARD_WIDTH}
+        spacing={GRID_SPACING}
+        maxItemsPerRow={cardsPerRow(width, entries.length)}
+        itemContainerStyle={styles.gridCell}
         data={entries}
         keyExtractor={keyExtractor}
         renderItem={renderItem}
+        ListFooterComponent={
+          <View style={styles.sections}>
+            <SpendingSection title="By category" entries={sections.byCategory} byCategory />
+            <SpendingSection title="By month" entries={sections.byMonth} />
+          </View>
+        }
       />
     </View>
   );
@@ -41,4 +76,7 @@ export function Summary({ navigation }: TabScreenProps<'Summary'>) {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: palette.page },
+  // Cards in a row start at its top and stretch to the tallest, so they line up.
+  gridCell: { justifyContent: 'flex-start' },
+  sections: { paddingBottom: 24 },
 });

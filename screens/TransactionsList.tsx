@@ -1,8 +1,9 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useScrollToTop } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import moveFocus from '../platform/moveFocus';
+import type { TransactionsStackScreenProps } from '../routes/navigationTypes';
 import palette from '../theme/palette';
 import RowSeparator, { SEPARATOR_HEIGHT } from '../components/RowSeparator';
 import TransactionRow, { rowHeight, RowOpenedContext } from '../components/TransactionRow';
@@ -31,8 +32,11 @@ const layoutForRows =
   });
 
 /** The endless list: ten transactions at first, ten more a second after each end-reached. */
-export function TransactionsList() {
+export function TransactionsList({ navigation }: TransactionsStackScreenProps<'TransactionList'>) {
   const [store] = useState(TransactionStore.getInstance);
+  const list = useRef<FlatList<Transaction>>(null);
+  // A press of the focused tab while the list shows scrolls it back to its top.
+  useScrollToTop(list);
   const [records, setRecords] = useState<readonly Transaction[]>([]);
   const [loading, setLoading] = useState(false);
   const pendingLoads = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -67,15 +71,18 @@ export function TransactionsList() {
     return () => timers.forEach(clearTimeout);
   }, []);
 
-  // Every report starts a load of its own, even while another is pending.
+  // Every report starts a load of its own, even while another is pending. A list being
+  // covered reports an end too (on the web it shrinks to nothing): only the user reaches
+  // an end, on a list they can see. A load already pending still lands while it is covered.
   const onEndReached = useCallback(() => {
+    if (!navigation.isFocused()) return;
     setLoading(true);
     const timer = setTimeout(() => {
       pendingLoads.current.delete(timer);
       setRecords(store.loadMore(PAGE_SIZE));
     }, LOAD_DELAY_MS);
     pendingLoads.current.add(timer);
-  }, [store]);
+  }, [store, navigation]);
 
   // The list mounts with its first records rather than empty: the web list only
   // notices its end once it has drawn every record it was mounted with.
@@ -86,6 +93,7 @@ export function TransactionsList() {
       ) : (
         <RowOpenedContext value={rowOpened}>
           <FlatList
+            ref={list}
             testID="transaction-list"
             style={styles.list}
             data={records}

@@ -6,8 +6,8 @@ const palette = {
   /** #eeeeee at alpha 0x40. */
   hairline: '#eeeeee40',
   focusedTab: '#ba2d23',
-  /** Behind the focused tab: its tint reads on it at better than 4.5:1. */
-  focusedTabBackdrop: '#eeeeee',
+  /** The focused tab's label, which the tint is too faint for on the dark bar. */
+  focusedTabLabel: 'white',
   otherTab: 'gray',
   cardText: 'white',
 } as const;

@@ -1,13 +1,9 @@
-import {
-  BottomTabBar,
-  type BottomTabBarProps,
-  createBottomTabNavigator,
-} from '@react-navigation/bottom-tabs';
+import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
 
 import { Summary } from '../../screens/Summary';
 import palette from '../../theme/palette';
+import TabBar from './TabBar';
 import TabContent from './TabContent';
 import { Transactions } from './Transactions';
 import headerOptions from './headerOptions';
@@ -16,12 +12,7 @@ import tabBarIcon from './tabBarIcon';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-/** The tab bar is the app's navigation landmark. */
-const tabBar = (props: BottomTabBarProps) => (
-  <View role="navigation">
-    <BottomTabBar {...props} />
-  </View>
-);
+const tabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
 
 const tabScreenLayout = ({ children }: { children: ReactNode }) => (
   <TabContent>{children}</TabContent>
@@ -35,11 +26,10 @@ export function Tabs() {
       tabBar={tabBar}
       screenLayout={tabScreenLayout}
       screenOptions={{
-        tabBarActiveTintColor: palette.focusedTab,
+        // The focused tint is enough for an icon on the dark bar (3.1:1) but too faint for
+        // text: the focused label is light, and its icon takes the tint itself.
+        tabBarActiveTintColor: palette.focusedTabLabel,
         tabBarInactiveTintColor: palette.otherTab,
-        // The focused tint on the dark bar is too faint for its label: it is drawn on a
-        // light backdrop instead, which also marks the focused tab at a glance.
-        tabBarActiveBackgroundColor: palette.focusedTabBackdrop,
       }}
     >
       <Tab.Screen

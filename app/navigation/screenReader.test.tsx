@@ -85,6 +85,37 @@ describe('the app to a screen reader on the phone', () => {
     expect(focusedViews(focus).slice(1)).toEqual([`focus button: ${rowName}`]);
   });
 
+  it('reads each spending entry as one line, without its glyph or bar, under a heading per section', async () => {
+    const spent: Transaction[] = records(['1234.50', '100.00', '15.50']).map((record, index) => ({
+      ...record,
+      icon: ['shopping-cart', 'coffee', 'shopping-cart'][index],
+      date: ['Tue Dec 22 2026', 'Sun Nov 01 2026', 'Tue Dec 01 2026'][index],
+    }));
+    jest.spyOn(TransactionStore.prototype, 'generate').mockReturnValueOnce(spent);
+    await render(<AppRoot />);
+    await fireEvent.press(screen.getByRole('tab', { name: /Summary/ }));
+
+    expect(screen.getAllByRole('heading').map((heading) => heading.props.children)).toEqual([
+      'Summary',
+      'By category',
+      'By month',
+    ]);
+    const entries = screen.getAllByLabelText(/, \$/);
+    expect(entries.map((entry) => entry.props.accessibilityLabel)).toEqual([
+      'Shopping, $1250, 93 %',
+      'Coffee, $100, 7 %',
+      'Nov 2026, $100',
+      'Dec 2026, $1250',
+    ]);
+    for (const entry of entries) {
+      expect(entry.props.accessible).toBe(true);
+      expect(within(entry).queryByText(glyph('shopping-cart'))).toBeNull();
+    }
+    expect(
+      within(entries[0]).getByText(glyph('shopping-cart'), { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
+  });
+
   describe('opened from a movrel:// link', () => {
     const fixtures = records(['10.00', '20.00']);
 

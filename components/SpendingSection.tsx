@@ -1,0 +1,37 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import palette from '../theme/palette';
+import type { SpendingShare } from '../data/spendingSections';
+import type { RowGlyph } from './iconSets';
+import SpendingShareRow from './SpendingShareRow';
+
+type Props = {
+  title: string;
+  entries: readonly SpendingShare[];
+  /** Categories: each entry’s id is its glyph, and each shows its share of the total. */
+  byCategory?: boolean;
+};
+
+/** A heading over one entry per share, in the order given. */
+export default function SpendingSection({ title, entries, byCategory }: Props) {
+  return (
+    <View style={styles.section}>
+      <Text role="heading" aria-level={2} style={styles.heading}>
+        {title}
+      </Text>
+      {entries.map((entry) => (
+        <SpendingShareRow
+          {...entry}
+          key={entry.id}
+          glyph={byCategory ? (entry.id as RowGlyph) : undefined}
+          withPercent={byCategory}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { paddingHorizontal: 10, paddingTop: 14 },
+  heading: { color: palette.cardText, fontSize: 20, fontWeight: '600', marginBottom: 4 },
+});

@@ -1,0 +1,71 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import palette from '../theme/palette';
+import type { SpendingShare } from '../data/spendingSections';
+import { RowIcons, type RowGlyph } from './iconSets';
+
+type Props = SpendingShare & {
+  /** The category's glyph, drawn before its name. */
+  glyph?: RowGlyph;
+  /** Whether the entry shows its share of the total. */
+  withPercent?: boolean;
+};
+
+const FULL = 100;
+
+/**
+ * One entry of a spending section: its name, total and, for a category, its
+ * share, over a bar as long as its part of the section's largest. A screen
+ * reader reads it as one line; the glyph and the bar, which say nothing the
+ * text does not, are hidden from it. An entry whose figures a refresh left as
+ * they were is not drawn again.
+ */
+function SpendingShareRow({ name, total, percent, barFraction, glyph, withPercent }: Props) {
+  const spoken = withPercent ? `${name}, ${total}, ${percent} %` : `${name}, ${total}`;
+  return (
+    <View style={styles.entry} accessible accessibilityLabel={spoken}>
+      <View style={styles.line}>
+        {glyph && (
+          <RowIcons
+            style={styles.glyph}
+            name={glyph}
+            size={20}
+            color={palette.accent}
+            aria-hidden
+          />
+        )}
+        <Text style={styles.name} numberOfLines={1}>
+          {name}
+        </Text>
+        <Text style={styles.total}>{total}</Text>
+        {withPercent && <Text style={styles.percent}>{percent}%</Text>}
+      </View>
+      <View style={styles.track} aria-hidden>
+        <View style={[styles.bar, { width: `${barFraction * FULL}%` }]} />
+      </View>
+    </View>
+  );
+}
+
+export default memo(SpendingShareRow);
+
+const BAR_HEIGHT = 6;
+
+const styles = StyleSheet.create({
+  entry: { paddingVertical: 8 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  glyph: { marginRight: 10 },
+  name: { flex: 1, color: palette.mutedText, fontSize: 16, marginRight: 8 },
+  total: { color: palette.cardText, fontSize: 16 },
+  // Wide enough for "100%", so the totals above each other end at one edge.
+  percent: { width: 48, color: palette.mutedText, fontSize: 16, textAlign: 'right' },
+  track: {
+    height: BAR_HEIGHT,
+    marginTop: 6,
+    borderRadius: BAR_HEIGHT / 2,
+    backgroundColor: palette.hairline,
+    overflow: 'hidden',
+  },
+  bar: { height: BAR_HEIGHT, borderRadius: BAR_HEIGHT / 2, backgroundColor: palette.accent },
+});

@@ -1,0 +1,165 @@
+import { monthName, monthOf } from './calendarMonth';
+import CATEGORY_NAMES, { categoryName } from './categoryNames';
+import { centsOf } from './money';
+import spendingSections, { wholePercents } from './spendingSections';
+import { tally } from './summarize';
+import type { Transaction } from './Transaction';
+import records from '../test/records';
+
+const GLYPHS = Object.keys(CATEGORY_NAMES);
+const DATES = ['Wed Dec 31 2025', 'Thu Jan 01 2026', 'Mon Feb 02 2026', 'Tue Dec 22 2026'];
+const pick = <T>(items: readonly T[]) => items[Math.floor(Math.random() * items.length)];
+
+/** Records with these amounts, glyphs and date texts, in this order. */
+const spent = (entries: [amount: string, icon: string, date: string][]): Transaction[] =>
+  records(entries.map(([amount]) => amount)).map((record, index) => ({
+    ...record,
+    icon: entries[index][1],
+    date: entries[index][2],
+  }));
+
+function anyRecords(count: number): Transaction[] {
+  return spent(
+    Array.from({ length: count }, () => {
+      const cents = 1000 + Math.floor(Math.random() * 19001);
+      const amount = `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`;
+      return [amount, pick(GLYPHS), pick(DATES)];
+    }),
+  );
+}
+
+const centsOfTotal = (total: string) => centsOf(Number(total.slice(1)).toFixed(2));
+const sumOf = (totals: string[]) => totals.reduce((sum, total) => sum + centsOfTotal(total), 0);
+
+describe('spending sections', () => {
+  it('names each category, largest total first, with its exact total, share and bar', () => {
+    const sections = spendingSections(
+      tally(
+        spent([
+          ['10.10', 'coffee', 'Tue Dec 22 2026'],
+          ['100.00', 'shopping-cart', 'Tue Dec 22 2026'],
+          ['20.20', 'coffee', 'Tue Dec 22 2026'],
+          ['19.70', 'healing', 'Tue Dec 22 2026'],
+        ]),
+      ),
+    );
+    expect(sections.byCategory).toEqual([
+      { id: 'shopping-cart', name: 'Shopping', total: '$100', percent: 67, barFraction: 1 },
+      { id: 'coffee', name: 'Coffee', total: '$30.3', percent: 20, barFraction: 0.303 },
+      { id: 'healing', name: 'Health', total: '$19.7', percent: 13, barFraction: 0.197 },
+    ]);
+  });
+
+  it('gives one entry per calendar month with records, oldest first, across a new year', () => {
+    const { byMonth } = spendingSections(
+      tally(
+        spent([
+          ['50.00', 'hotel', 'Tue Dec 22 2026'],
+          ['25.00', 'hotel', 'Thu Jan 01 2026'],
+          ['25.00', 'coffee', 'Wed Dec 31 2025'],
+          ['100.00', 'hotel', 'Fri Dec 04 2026'],
+        ]),
+      ),
+    );
+    expect(
+      byMonth.map(({ id, name, total, barFraction }) => [id, name, total, barFraction]),
+    ).toEqual(
+      [
+        ['2025-12', 'Dec 2025', '$25', 0.1667],
+        ['2026-01', 'Jan 2026', '$25', 0.1667],
+        ['2026-12', 'Dec 2026', '$150', 1],
+      ].map(([id, name, total, bar]) => [id, name, total, expect.closeTo(bar as number, 4)]),
+    );
+  });
+
+  it('breaks equal category totals in the glyphs’ own order', () => {
+    const { byCategory } = spendingSections(
+      tally(
+        spent([
+          ['10.00', 'healing', 'Tue Dec 22 2026'],
+          ['10.00', 'beach-access', 'Tue Dec 22 2026'],
+          ['10.00', 'hotel', 'Tue Dec 22 2026'],
+        ]),
+      ),
+    );
+    expect(byCategory.map((share) => share.name)).toEqual(['Leisure', 'Lodging', 'Health']);
+  });
+
+  it.each([10, 1000, 100000])(
+    'adds up to the total to the cent in both sections, for %i random records',
+    (count) => {
+      const list = anyRecords(count);
+      const whole = tally(list);
+      const { byCategory, byMonth } = spendingSections(whole);
+      for (const section of [byCategory, byMonth]) {
+        expect(sumOf(section.map((share) => share.total))).toBe(whole.totalCents);
+        expect(section.reduce((sum, share) => sum + share.percent, 0)).toBe(100);
+      }
+      expect(byCategory.map((share) => share.id).sort()).toEqual(
+        [...new Set(list.map((record) => record.icon))].sort(),
+      );
+    },
+  );
+
+  it('gives the same sections going on from a tally as from one pass, and leaves the earlier tally as it was', () => {
+    const list = anyRecords(300);
+    const first = tally(list.slice(0, 100));
+    const before = spendingSections(first);
+    const went = tally(list.slice(100), first);
+    expect(spendingSections(went)).toEqual(spendingSections(tally(list)));
+    expect(spendingSections(first)).toEqual(before);
+  });
+
+  it('has no entries before any record', () => {
+    expect(spendingSections(tally([]))).toEqual({ byCategory: [], byMonth: [] });
+  });
+
+  it.each([
+    { parts: [1, 1, 1], percents: [34, 33, 33] },
+    { parts: [2, 1], percents: [67, 33] },
+    { parts: [999, 1], percents: [100, 0] },
+    { parts: [994, 6], percents: [99, 1] },
+    // Equal remainders: the earlier, larger part rounds up.
+    { parts: [995, 5], percents: [100, 0] },
+    { parts: [50, 50], percents: [50, 50] },
+  ])(
+    'writes the shares of $parts in whole percents that make 100: $percents',
+    ({ parts, percents }) => {
+      const total = parts.reduce((sum, part) => sum + part, 0);
+      expect(wholePercents(parts, total)).toEqual(percents);
+    },
+  );
+});
+
+describe('calendar months and category names', () => {
+  it.each([
+    ['Tue Dec 22 2026', 'Dec 2026'],
+    ['Thu Jan 01 2026', 'Jan 2026'],
+    ['Sat Feb 29 2028', 'Feb 2028'],
+  ])('reads %s as %s', (date, month) => {
+    expect(monthName(monthOf(date))).toBe(month);
+  });
+
+  it('orders months in time', () => {
+    expect(monthOf('Wed Dec 31 2025')).toBeLessThan(monthOf('Thu Jan 01 2026'));
+  });
+
+  it.each(['', 'Tue Dec 2026', 'Tue Dez 22 2026', '2026-12-22'])(
+    'refuses a date text of another form: %p',
+    (date) => {
+      expect(() => monthOf(date)).toThrow(RangeError);
+    },
+  );
+
+  it('names the six glyphs and refuses any other, even an object key', () => {
+    expect(GLYPHS.map(categoryName)).toEqual([
+      'Leisure',
+      'Shopping',
+      'Coffee',
+      'Lodging',
+      'Card payments',
+      'Health',
+    ]);
+    expect(() => categoryName('toString')).toThrow('"toString" names no category');
+  });
+});
