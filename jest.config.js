@@ -5,6 +5,7 @@ const {
   APP_FOLDERS,
   TOOL_FOLDERS,
   EMULATOR_TEST,
+  BUILD_TEST,
   refusePathsAsProjectNames,
 } = require('./test/jestProjects');
 
@@ -22,8 +23,8 @@ module.exports = {
   // is there to catch a hang, not a busy machine.
   testTimeout: 30_000,
   projects: [
-    android([`<rootDir>/${APP_FOLDERS}/**/*.test.{ts,tsx}`], [EMULATOR_TEST]),
-    web([`<rootDir>/${APP_FOLDERS}/**/*.web.test.{ts,tsx}`], [EMULATOR_TEST]),
-    node([`<rootDir>/${TOOL_FOLDERS}/**/*.test.{ts,tsx}`], [EMULATOR_TEST]),
+    android([`<rootDir>/${APP_FOLDERS}/**/*.test.{ts,tsx}`], [EMULATOR_TEST, BUILD_TEST]),
+    web([`<rootDir>/${APP_FOLDERS}/**/*.web.test.{ts,tsx}`], [EMULATOR_TEST, BUILD_TEST]),
+    node([`<rootDir>/${TOOL_FOLDERS}/**/*.test.{ts,tsx}`], [EMULATOR_TEST, BUILD_TEST]),
   ],
 };

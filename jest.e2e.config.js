@@ -4,6 +4,8 @@ module.exports = {
   testEnvironment: 'node',
   cacheDirectory: '<rootDir>/.cache/jest-e2e',
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+  // The app's settings module reads its build settings through Expo's env module, an ES module.
+  transformIgnorePatterns: ['node_modules/(?!expo/virtual/)'],
   globalSetup: '<rootDir>/e2e/globalSetup.ts',
   globalTeardown: '<rootDir>/e2e/globalTeardown.ts',
   testTimeout: 60000,

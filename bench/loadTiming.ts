@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import withTimeout from './withTimeout';
+import withTimeout from '../test/withTimeout';
 import { LIST_CSS } from '../test/selectors';
 import type { BenchWindow } from './page/benchHooks';
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import withTimeout from './withTimeout';
+import withTimeout from '../test/withTimeout';
 import { DETAILS_CSS, ROW } from '../test/selectors';
 
 const PRESS_DEADLINE_MS = 15000;

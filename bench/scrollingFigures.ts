@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import withTimeout from './withTimeout';
+import withTimeout from '../test/withTimeout';
 import { atRate, figure, type Figure } from './Figure';
 import { CPU_RATES } from './browserSession';
 import { inFreshHarnessPages, scrollListTo, showRows } from './harnessPage';

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import withTimeout from './withTimeout';
+import withTimeout from '../test/withTimeout';
 import type { BenchWindow } from './page/benchHooks';
 
 const PRESS_DEADLINE_MS = 15000;

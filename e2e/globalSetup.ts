@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { DEMO_PROJECT_ID } from '../app/startupRead/demoProject';
+import { DEMO_PROJECT_ID } from '../app/startupRead/firestoreSettings';
 import firestoreEmulatorSetup from '../test/firestoreEmulatorSetup';
 import firestoreEmulatorTeardown from '../test/firestoreEmulatorTeardown';
 import buildWeb, { PROJECT_ROOT } from '../scripts/lib/buildWeb';

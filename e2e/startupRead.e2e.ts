@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { DEMO_PROJECT_ID } from '../app/startupRead/demoProject';
+import { ALERT_TEXT_LIMIT } from '../app/startupRead/alertText';
+import { DEMO_PROJECT_ID } from '../app/startupRead/firestoreSettings';
 import { PAGE_SIZE } from '../screens/listPaging';
 import { describeWithEmulator } from '../test/emulator';
 import { clearDocuments, writeDocument, type RestFields } from '../scripts/lib/firestoreEmulator';
@@ -90,6 +91,27 @@ describeWithEmulator('the start-up read in a browser', (host) => {
     await page.getByText('Loading More...').waitFor();
     await waitForRows(page, 2 * PAGE_SIZE);
     expect((await rowLabels(page)).slice(0, PAGE_SIZE)).toEqual(firstTen);
+    await page.close();
+  });
+
+  it('shows a document longer than an alert carries cut, ending with a mark of how much was left out', async () => {
+    const note = 'a long note '.repeat(2000);
+    await writeDocument(host, DEMO_PROJECT_ID, 'Transactions/e2e-4', {
+      note: { stringValue: note },
+    });
+    const json = JSON.stringify({ id: 'e2e-4', path: 'Transactions/e2e-4', data: { note } });
+    expect(json.length).toBeGreaterThan(2 * ALERT_TEXT_LIMIT);
+
+    const { page, shown } = await openAppAcceptingDialogs(browser, SEEDED.length + 1);
+    // Chromium hands the message on as the page gave it: the cut is the app's, not the browser's.
+    const { message } = shown[SEEDED.length];
+    const mark = /\n\n\[(\d+) more characters not shown\]$/.exec(message);
+    const start = message.slice(0, mark?.index);
+    expect({
+      fits: message.length <= ALERT_TEXT_LIMIT,
+      startsAsTheDocument: json.startsWith(start),
+      leftOut: Number(mark?.[1]),
+    }).toEqual({ fits: true, startsAsTheDocument: true, leftOut: json.length - start.length });
     await page.close();
   });
 });

@@ -1,6 +1,6 @@
 import type { Browser, ConsoleMessage, Page, Route } from 'playwright-core';
 
-import { READ_TIMEOUT_MS } from '../app/startupRead/readTimeout';
+import { READ_TIMEOUT_MS } from '../app/startupRead/firestoreSettings';
 import { PAGE_SIZE } from '../screens/listPaging';
 import { launchChromium, PHONE_VIEWPORT } from '../test/browser';
 import { baseUrl, waitForRows } from '../test/browserApp';
@@ -72,13 +72,23 @@ describe('a start-up read that fails, in a browser', () => {
     await page.close();
   });
 
-  it('timed out: given up on once its time is up, with no alert, and nothing on the console', async () => {
+  it('timed out: given up on once its time is up, its request aborted then, with no alert, and nothing on the console', async () => {
     const { page, heard, requested } = await openWithRead(browser, () => {
       // Never answered.
     });
+    const failed: string[] = [];
+    page.on('requestfailed', (request) => {
+      if (request.url().includes('documents:runQuery'))
+        failed.push(request.failure()?.errorText ?? '');
+    });
     await requested;
-    await page.clock.fastForward(READ_TIMEOUT_MS);
+    // Half the time: still open.
+    await page.clock.fastForward(READ_TIMEOUT_MS / 2);
     await page.waitForTimeout(SETTLE_MS);
+    expect(failed).toEqual([]);
+    await page.clock.fastForward(READ_TIMEOUT_MS / 2);
+    await page.waitForTimeout(SETTLE_MS);
+    expect(failed).toEqual(['net::ERR_ABORTED']);
     expect(heard).toEqual({ console: [], dialogs: [], errors: [] });
     await page.close();
   });

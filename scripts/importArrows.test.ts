@@ -28,7 +28,11 @@ describe('the import arrows', () => {
     ['theme/Wrong.ts', '../data/TransactionStore', 'shared rooms read no layer'],
     ['app/Wrong.ts', '../config/buildSettings', 'config is build-time only'],
     ['platform/Wrong.ts', '../test/selectors', 'the app reads no tool'],
-    ['bench/Wrong.ts', '../app/startupRead/withTimeout', 'tools stay out of the start-up read'],
+    [
+      'bench/Wrong.ts',
+      '../app/startupRead/firestoreSettings',
+      'tools stay out of the start-up read',
+    ],
   ])('%s may not import %s: "%s"', async (file, from, rule) => {
     expect(await importErrors(file, from)).toEqual([expect.stringContaining(`[${rule}]`)]);
   });

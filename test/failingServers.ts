@@ -8,14 +8,19 @@ export type FailingServer = {
   host: string;
   /** Resolves once a client has connected. */
   connected: Promise<void>;
+  /** Resolves once the first client's connection has closed. */
+  disconnected: Promise<void>;
   close: () => Promise<void>;
 };
 
 function listening(server: Server, sockets: Set<Socket>): Promise<FailingServer> {
   let reportConnection = () => {};
+  let reportClose = () => {};
   const connected = new Promise<void>((done) => (reportConnection = done));
+  const disconnected = new Promise<void>((done) => (reportClose = done));
   server.on('connection', (socket: Socket) => {
     sockets.add(socket);
+    socket.on('close', () => reportClose());
     reportConnection();
   });
   return new Promise((done) =>
@@ -24,6 +29,7 @@ function listening(server: Server, sockets: Set<Socket>): Promise<FailingServer>
       done({
         host: `127.0.0.1:${port}`,
         connected,
+        disconnected,
         close: () =>
           new Promise((closed) => {
             sockets.forEach((socket) => socket.destroy());

@@ -5,7 +5,7 @@ import {
   writeDocument,
   type FirestoreEmulator,
 } from '../scripts/lib/firestoreEmulator';
-import { DEMO_PROJECT_ID } from '../app/startupRead/demoProject';
+import { DEMO_PROJECT_ID } from '../app/startupRead/firestoreSettings';
 
 declare global {
   var firestoreEmulator: FirestoreEmulator | undefined;

@@ -33,7 +33,7 @@ const android = (testMatch, testPathIgnorePatterns = []) => ({
   preset: 'jest-expo/android',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testMatch,
-  testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$', ...testPathIgnorePatterns],
+  testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$', ...testPathIgnorePatterns],
   transform: { '\\.mjs$': androidPreset.transform['\\.[jt]sx?$'] },
 });
 
@@ -43,13 +43,8 @@ const web = (testMatch, testPathIgnorePatterns = []) => ({
   displayName: 'web',
   preset: 'jest-expo/web',
   testMatch,
-  testPathIgnorePatterns,
-  transform: {
-    '\\.m?[jt]sx?$': [
-      'babel-jest',
-      { ...webBabel, plugins: [require.resolve('./dynamicImportAsRequire')] },
-    ],
-  },
+  testPathIgnorePatterns: ['/node_modules/', ...testPathIgnorePatterns],
+  transform: { '\\.m?[jt]sx?$': ['babel-jest', webBabel] },
 });
 
 /** The commands, their libraries and the bench, in plain Node. */
@@ -58,16 +53,21 @@ const node = (testMatch, testPathIgnorePatterns = []) => ({
   displayName: 'node',
   preset: 'jest-expo/node',
   testMatch,
-  testPathIgnorePatterns,
+  testPathIgnorePatterns: ['/node_modules/', ...testPathIgnorePatterns],
 });
 
-/** The app's own folders, whose tests run on the phone's code path and in the browser. */
-const APP_FOLDERS = '{app,data,platform,routes,screens,components,theme}';
+/**
+ * The app's own folders, whose tests run on the phone's code path and in the browser, and
+ * config/, whose build-time code runs there too when app.config.ts loads it.
+ */
+const APP_FOLDERS = '{app,config,data,platform,routes,screens,components,theme}';
 /** The tools' folders, whose tests run in plain Node. */
 const TOOL_FOLDERS = '{scripts,bench}';
 
 /** Tests that need the Firestore emulator are named `*.emulator.test.ts(x)`. */
 const EMULATOR_TEST = '\\.emulator\\.test\\.tsx?$';
+/** Build checks, which run `expo prebuild` or `expo export` or read `eas.json`: `*.build.test.ts`. */
+const BUILD_TEST = '\\.build\\.test\\.tsx?$';
 
 /**
  * `jest --selectProjects android path` reads the path as one more project name and runs
@@ -94,5 +94,6 @@ module.exports = {
   APP_FOLDERS,
   TOOL_FOLDERS,
   EMULATOR_TEST,
+  BUILD_TEST,
   refusePathsAsProjectNames,
 };

@@ -7,7 +7,6 @@ import {
   type RestFields,
 } from '../../scripts/lib/firestoreEmulator';
 import readTransactions from './readTransactions';
-import { READ_TIMEOUT_MS } from './readTimeout';
 import { describeWithEmulator } from '../../test/emulator';
 
 const PROJECT_ID = 'demo-document-json';
@@ -101,9 +100,9 @@ const EVERY_VALUE: [string, RestFields[string], unknown][] = [
   ],
 ];
 
-/** The JSON text of each document read. */
+/** The JSON text of each document read, with no deadline. */
 const readTexts = async (settings: Parameters<typeof readTransactions>[0]) =>
-  (await readTransactions(settings, READ_TIMEOUT_MS)).map(({ json }) => json);
+  (await readTransactions(settings, new AbortController().signal)).map(({ json }) => json);
 
 describeWithEmulator('a document as JSON text, read from the emulator', (host) => {
   const settings = {

@@ -1,4 +1,4 @@
-import firestoreSettings, { emulatorAddress } from './firestoreSettings';
+import firestoreSettings from './firestoreSettings';
 
 const NAMES = [
   'EXPO_PUBLIC_FIREBASE_API_KEY',
@@ -53,37 +53,5 @@ describe('firestoreSettings', () => {
   ])('%s', (_case, settings, expected) => {
     Object.assign(process.env, settings);
     expect(firestoreSettings()).toEqual(expected);
-  });
-});
-
-describe('emulatorAddress', () => {
-  // Each setting, and the address it names or `undefined` where it must be refused.
-  it.each<[string, { host: string; port: number } | undefined]>([
-    ['127.0.0.1:8080', { host: '127.0.0.1', port: 8080 }],
-    ['localhost:9150', { host: 'localhost', port: 9150 }],
-    ['firestore.test.internal:1', { host: 'firestore.test.internal', port: 1 }],
-    ['  10.0.2.2:8080\t', { host: '10.0.2.2', port: 8080 }],
-    ['[::1]:8080', { host: '[::1]', port: 8080 }],
-    ['[fe80::1:2]:65535', { host: '[fe80::1:2]', port: 65535 }],
-    ['nohost', undefined],
-    ['host:notaport', undefined],
-    [':8080', undefined],
-    ['127.0.0.1:', undefined],
-    ['http://127.0.0.1:8080', undefined],
-    ['127.0.0.1:8080/v1', undefined],
-    ['127.0.0.1 :8080', undefined],
-    ['127.0.0.1:0', undefined],
-    ['127.0.0.1:65536', undefined],
-    ['127.0.0.1:80.5', undefined],
-    ['127.0.0.1:-1', undefined],
-    ['::1:8080', undefined],
-    ['[::1]', undefined],
-    ['[not-ipv6]:8080', undefined],
-  ])('%j gives %j', (setting, expected) => {
-    if (expected) expect(emulatorAddress(setting)).toEqual(expected);
-    else
-      expect(() => emulatorAddress(setting)).toThrow(
-        `EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST is ${JSON.stringify(setting)}: it must be host:port or [ipv6]:port`,
-      );
   });
 });

@@ -1,7 +1,5 @@
 import type { FirebaseOptions } from 'firebase/app';
 
-import { DEMO_PROJECT_ID } from './demoProject';
-
 export type EmulatorAddress = { host: string; port: number };
 
 export type FirestoreSettings = { options: FirebaseOptions; emulator?: EmulatorAddress };
@@ -14,25 +12,92 @@ export type SettingValues = {
   EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST?: string;
 };
 
+/** The emulator-only project the app reads when the build names no cloud project. */
+export const DEMO_PROJECT_ID = 'demo-movrel';
+
 export const DEFAULT_EMULATOR_HOST = '127.0.0.1:8080';
 
-const HOST_AND_PORT = /^(\[[0-9A-Fa-f:.]+\]|[A-Za-z0-9.-]+):([0-9]{1,5})$/;
+/**
+ * How long the start-up read may take, loading the client included: long
+ * enough for a slow phone connection; a server that never answers is given up on.
+ */
+export const READ_TIMEOUT_MS = 20_000;
+
 const HIGHEST_PORT = 65535;
+const HOST_AND_PORT = /^(\[[^\]]*\]|[^:[\]]*):([0-9]{1,5})$/;
+// 0 to 255, without leading zeros, which some parsers read as octal.
+const OCTET = '(25[0-5]|2[0-4][0-9]|1[0-9][0-9]|[1-9]?[0-9])';
+const IPV4 = new RegExp(`^${OCTET}(\\.${OCTET}){3}$`);
+const IPV6_GROUP = /^[0-9A-Fa-f]{1,4}$/;
+const IPV6_GROUPS = 8;
+const DNS_LABEL = /^[A-Za-z0-9]([A-Za-z0-9-]{0,61}[A-Za-z0-9])?$/;
+const DNS_NAME_LENGTH = 253;
 
 /**
- * `host:port` or `[ipv6]:port`, spaces around it dropped. An IPv6 host keeps
- * its brackets, as the client puts the host and port together into its URL.
- * Anything else is an error that names the setting, never a guess.
+ * A setting's value as an error shows it: quoted, with everything outside
+ * printable ASCII written as `\uXXXX`, so no invisible character can hide in
+ * a value that looks right.
+ */
+export function shownSetting(value: string): string {
+  return JSON.stringify(value).replace(
+    /[^\x20-\x7e]/g,
+    (unit) => `\\u${unit.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+}
+
+/** Eight groups of hex, or fewer with one `::`; an IPv4 address may end it. */
+function isIpv6(address: string): boolean {
+  const halves = address.split('::');
+  if (halves.length > 2) return false;
+  const groups = halves.map((half) => (half === '' ? [] : half.split(':')));
+  const last = groups[groups.length - 1];
+  // An IPv4 ending stands for two groups.
+  const ipv4Ending = last.length > 0 && IPV4.test(last[last.length - 1]);
+  if (ipv4Ending) last.splice(-1, 1, '0', '0');
+  const count = groups.reduce((total, half) => total + half.length, 0);
+  const wellFormed = groups.every((half) => half.every((group) => IPV6_GROUP.test(group)));
+  const fullLength = halves.length === 2 ? count < IPV6_GROUPS : count === IPV6_GROUPS;
+  return wellFormed && fullLength;
+}
+
+/**
+ * RFC 1123 labels, at most 253 characters in all. A name that ends in a
+ * number is taken for an IPv4 address, as URLs take it, so `999.999.999.999`
+ * is never a name.
+ */
+function isDnsName(name: string): boolean {
+  const labels = name.split('.');
+  return (
+    name.length <= DNS_NAME_LENGTH &&
+    labels.every((label) => DNS_LABEL.test(label)) &&
+    !/^[0-9]+$/.test(labels[labels.length - 1])
+  );
+}
+
+/** A host the client can connect to: not the "any address" of a listening socket. */
+function isConnectableHost(host: string): boolean {
+  if (host.startsWith('[')) {
+    const address = host.slice(1, -1);
+    return isIpv6(address) && !/^[0:]*$/.test(address);
+  }
+  if (/^[0-9.]+$/.test(host)) return IPV4.test(host) && host !== '0.0.0.0';
+  return isDnsName(host);
+}
+
+/**
+ * `host:port` or `[ipv6]:port`, spaces around it dropped: the host an IPv4
+ * address, a bracketed IPv6 address or a DNS name, the port 1 to 65535. An
+ * IPv6 host keeps its brackets, as the client puts the host and port together
+ * into its URL. Anything else is an error that names the setting, never a guess.
  */
 export function emulatorAddress(setting: string): EmulatorAddress {
-  const text = setting.trim();
-  const match = HOST_AND_PORT.exec(text);
+  const match = HOST_AND_PORT.exec(setting.trim());
   const port = match ? Number(match[2]) : NaN;
-  if (!match || port < 1 || port > HIGHEST_PORT) {
+  if (!match || !isConnectableHost(match[1]) || !(port >= 1 && port <= HIGHEST_PORT)) {
     throw new Error(
-      `EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST is ${JSON.stringify(setting)}: it must be host:port ` +
-        `or [ipv6]:port with a port from 1 to ${HIGHEST_PORT}, such as 127.0.0.1:8080 or ` +
-        '[::1]:8080, with no scheme and no path',
+      `EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST is ${shownSetting(setting)}: it must be host:port ` +
+        `or [ipv6]:port, the host an IPv4 address, an IPv6 address or a DNS name and the port ` +
+        `from 1 to ${HIGHEST_PORT}, such as 127.0.0.1:8080 or [::1]:8080, with no scheme and no path`,
     );
   }
   return { host: match[1], port };

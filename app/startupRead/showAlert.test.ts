@@ -1,13 +1,28 @@
-import showAlert from './showAlert';
-import androidDialog from '../../test/androidDialog';
+import { ALERT_TEXT_LIMIT } from './alertText';
+
+type Dialog = ReturnType<typeof import('../../test/androidDialog').default>;
+
+let dialog: Dialog;
+let showAlert: typeof import('./showAlert').default;
+
+/** The alert queue and the phone as a new process has them: the queue lives as long as the process. */
+function newProcess(withActivity = true): void {
+  jest.resetModules();
+  const androidDialog = jest.requireActual<typeof import('../../test/androidDialog')>(
+    '../../test/androidDialog',
+  ).default;
+  dialog = androidDialog({ withActivity });
+  showAlert = jest.requireActual<typeof import('./showAlert')>('./showAlert').default;
+}
+
+/** The alerts "OK" was pressed on, in order, one pressed on twice in a row counted once. */
+const inTurn = (messages: string[]) =>
+  messages.filter((message, index) => message !== messages[index - 1]);
+
+afterEach(() => dialog.restore());
 
 describe('showAlert on the phone', () => {
-  let dialog: ReturnType<typeof androidDialog>;
-
-  beforeEach(() => {
-    dialog = androidDialog();
-  });
-  afterEach(() => dialog.restore());
+  beforeEach(() => newProcess());
 
   it('shows the whole text as the message under a short title, with the single "OK" button', () => {
     const json = JSON.stringify({
@@ -23,7 +38,40 @@ describe('showAlert on the phone', () => {
     expect(dialog.showing()).toBeUndefined();
   });
 
-  it('shows alerts given back to back one at a time, each after the one before is dismissed', () => {
+  it.each<[string, string]>([
+    ['is one character too long', 'a'.repeat(ALERT_TEXT_LIMIT + 1)],
+    ['is far too long', 'a'.repeat(1_000_000)],
+    ['would be cut inside a character', `${'a'.repeat(ALERT_TEXT_LIMIT - 40)}${'😀'.repeat(100)}`],
+  ])(
+    'a message that %s is cut to what an alert carries, ending with a mark of what was left out',
+    (_case, text) => {
+      showAlert('Transactions/big', text);
+      const shown = dialog.current()?.message ?? '';
+      const [, start = '', leftOut = ''] =
+        /^([\s\S]*)\n\n\[(\d+) more characters not shown\]$/.exec(shown) ?? [];
+      expect({
+        fits: shown.length <= ALERT_TEXT_LIMIT,
+        nearlyFull: shown.length > ALERT_TEXT_LIMIT - 40,
+        startsAsTheText: start.length > 0 && text.startsWith(start),
+        cutBetweenCharacters: !/[\ud800-\udbff]$/.test(start),
+        everyCharacterCounted: [...start].length + Number(leftOut) === [...text].length,
+      }).toEqual({
+        fits: true,
+        nearlyFull: true,
+        startsAsTheText: true,
+        cutBetweenCharacters: true,
+        everyCharacterCounted: true,
+      });
+    },
+  );
+
+  it('a message that just fits is shown whole', () => {
+    const text = 'a'.repeat(ALERT_TEXT_LIMIT);
+    showAlert('Transactions/big', text);
+    expect(dialog.current()?.message === text).toBe(true);
+  });
+
+  it('shows alerts given back to back one at a time, each after the one before is acknowledged', () => {
     const titles = ['first', 'second', 'third', 'fourth'];
     titles.forEach((title) => showAlert(title, `${title} text`));
     expect(dialog.opened).toEqual(['first']);
@@ -40,41 +88,109 @@ describe('showAlert on the phone', () => {
     expect(dialog.readAll()).toEqual(['2', '3']);
   });
 
-  it('a tap outside also moves on, and a dismiss reported twice skips none', () => {
-    ['first', 'second', 'third'].forEach((title) => showAlert(title, title));
-    const first = dialog.current();
-    dialog.tapOutside();
-    expect(dialog.showing()).toBe('second');
-    first?.buttons[0].onPress?.();
-    expect(dialog.opened).toEqual(['first', 'second']);
-    expect(dialog.readAll()).toEqual(['second', 'third']);
+  it('Back or a tap outside leaves the alert showing: only "OK" moves on', () => {
+    ['first', 'second'].forEach((title) => showAlert(title, title));
+    dialog.pressBack();
+    expect(dialog.showing()).toBe('first');
+    expect(dialog.readAll()).toEqual(['first', 'second']);
   });
 
   it('alerts asked for in the background wait, and come in order once the app is active again', () => {
-    dialog.moveTo('background');
+    dialog.pause();
     showAlert('first', '1');
     showAlert('second', '2');
     expect(dialog.opened).toEqual([]);
-    dialog.moveTo('inactive');
-    expect(dialog.opened).toEqual([]);
-    dialog.moveTo('active');
+    dialog.resume();
     expect(dialog.opened).toEqual(['first']);
     expect(dialog.readAll()).toEqual(['1', '2']);
   });
 
-  it('the app leaving the foreground while an alert shows holds back the next until it returns', () => {
+  it('an alert acknowledged while the app is paused (split screen) holds back the next until it is active', () => {
     ['first', 'second', 'third'].forEach((title) => showAlert(title, title));
-    dialog.moveTo('background');
+    dialog.pause();
     dialog.pressOk();
     expect(dialog.opened).toEqual(['first']);
-    dialog.moveTo('active');
+    dialog.resume();
     expect(dialog.showing()).toBe('second');
-    // A later return to the foreground opens nothing twice.
-    dialog.moveTo('background');
-    dialog.moveTo('active');
-    expect(dialog.opened).toEqual(['first', 'second']);
+    // A later return shows the one not yet acknowledged again, never the next.
+    dialog.pause();
+    dialog.resume();
+    expect(dialog.opened).toEqual(['first', 'second', 'second']);
     expect(dialog.readAll()).toEqual(['second', 'third']);
     showAlert('fourth', '4');
     expect(dialog.readAll()).toEqual(['4']);
+  });
+});
+
+describe('three alerts, in order, whatever the phone does', () => {
+  const TITLES = ['first', 'second', 'third'];
+
+  // Each story starts with the three alerts given; its steps play the phone.
+  it.each<[string, boolean, (phone: Dialog) => void]>([
+    [
+      '"OK" pressed and the app sent to the background before JavaScript hears of either, then back',
+      true,
+      (phone) => {
+        phone.atOnce(() => {
+          phone.pressOk();
+          phone.pause();
+        });
+        phone.resume();
+      },
+    ],
+    [
+      '"OK" pressed as a link pauses the activity, the next alert asked for while paused, then resumed',
+      true,
+      (phone) =>
+        phone.atOnce(() => {
+          phone.pressOk();
+          phone.pause();
+          phone.hearNext();
+          phone.resume();
+        }),
+    ],
+    [
+      'the activity made again (a font-size change) while the second shows',
+      true,
+      (phone) => {
+        phone.pressOk();
+        phone.recreate();
+      },
+    ],
+    [
+      'the activity made again just as the next alert is asked for',
+      true,
+      (phone) =>
+        phone.atOnce(() => {
+          phone.pressOk();
+          phone.pause();
+          phone.hearNext();
+          phone.recreate();
+        }),
+    ],
+    [
+      'the activity closed by Back before JavaScript hears of "OK", then the app opened again',
+      true,
+      (phone) => {
+        phone.atOnce(() => {
+          phone.pressOk();
+          phone.destroyActivity();
+        });
+        phone.createActivity();
+      },
+    ],
+    ['no activity at first, then one', false, (phone) => phone.createActivity()],
+  ])('%s', (_case, withActivity, story) => {
+    newProcess(withActivity);
+    const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    TITLES.forEach((title) => showAlert(title, title));
+    story(dialog);
+    dialog.readAll();
+    expect(inTurn(dialog.okPressed)).toEqual(TITLES);
+    expect(dialog.showing()).toBeUndefined();
+    // Only React Native's own word for an alert asked for with no activity.
+    warnings.mock.calls.forEach((call) =>
+      expect(call).toEqual(['Tried to show an alert while not attached to an Activity']),
+    );
   });
 });

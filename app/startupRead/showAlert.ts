@@ -1,53 +1,56 @@
 import { Alert, AppState, type NativeEventSubscription } from 'react-native';
 
+import alertText from './alertText';
+
 type Waiting = { title: string; message: string };
 
 const waiting: Waiting[] = [];
-let showing = false;
-let untilActive: NativeEventSubscription | undefined;
+/** How many alerts have been acknowledged: the number of the one meant now. */
+let acknowledged = 0;
+let onActive: NativeEventSubscription | undefined;
 
 /**
- * Android's dialog module keeps an alert asked for in the background and never
- * shows it nor calls back, so the queue would stall for good: the next alert
- * waits until the app is in the foreground again.
+ * Asks for the first waiting alert, if the app is in the foreground as far as
+ * JavaScript has heard. Its "OK" moves the queue on only while it is the one
+ * meant: a copy shown again, or an answer arriving late, changes nothing.
  */
-function showWhenActive(): void {
-  if (untilActive) return;
-  untilActive = AppState.addEventListener('change', (state) => {
-    if (state !== 'active') return;
-    untilActive?.remove();
-    untilActive = undefined;
-    if (!showing) showNext();
-  });
+function askForFirst(): void {
+  const first = waiting[0];
+  if (!first || AppState.currentState !== 'active') return;
+  const number = acknowledged;
+  Alert.alert(first.title, first.message, [{ text: 'OK', onPress: () => acknowledge(number) }]);
 }
 
-function showNext(): void {
-  const next = waiting[0];
-  showing = next !== undefined && AppState.currentState === 'active';
-  if (!next) return;
-  if (!showing) {
-    showWhenActive();
-    return;
-  }
+function acknowledge(number: number): void {
+  if (number !== acknowledged) return;
+  acknowledged += 1;
   waiting.shift();
-  const { title, message } = next;
-  let dismissed = false;
-  const dismiss = () => {
-    if (dismissed) return;
-    dismissed = true;
-    showNext();
-  };
-  Alert.alert(title, message, [{ text: 'OK', onPress: dismiss }], { onDismiss: dismiss });
+  if (waiting.length === 0) {
+    onActive?.remove();
+    onActive = undefined;
+  }
+  askForFirst();
 }
 
 /**
- * Shows an alert with the usual "OK" button. Android draws a title on one
- * line, cut off with "…", so the text to read goes in the message, which
- * scrolls, under a short title. Android's dialog closes the one showing when
- * another opens, so alerts shown in a row would lose all but the last; each
- * waits until the one before is dismissed.
+ * Shows an alert with the usual "OK" button, after every alert given before it
+ * has been acknowledged. Android draws a title on one line, cut off with "…",
+ * so the text to read goes in the message, which scrolls, under a short title.
+ *
+ * Android's dialog module cannot be trusted to show an alert nor to answer:
+ * one asked for while the activity is paused (which JavaScript hears of only
+ * later) is dropped with no callback, so is one asked for with no activity,
+ * and one on screen when the activity is made again is reported dismissed and
+ * comes back without its callback. So "OK" is the only acknowledgement (the
+ * dialog cannot be cancelled; a dismiss is a dialog replaced or torn down),
+ * and each time the app comes to the foreground the alert not yet
+ * acknowledged is asked for again, replacing any copy still on screen.
  */
 export default function showAlert(title: string, message: string): void {
-  waiting.push({ title, message });
-  if (!showing) showNext();
+  waiting.push({ title, message: alertText(message) });
+  if (waiting.length > 1) return;
+  onActive = AppState.addEventListener('change', (state) => {
+    if (state === 'active') askForFirst();
+  });
+  askForFirst();
 }

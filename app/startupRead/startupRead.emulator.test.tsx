@@ -18,6 +18,7 @@ import {
 } from '../../test/failingServers';
 
 const CONSOLE_METHODS = ['log', 'info', 'warn', 'error', 'debug'] as const;
+const CLIENT_COLD_LOAD_MS = 60_000;
 
 /**
  * The app's modules as a new process loads them: the read runs once per
@@ -125,6 +126,27 @@ describeWithEmulator('the start-up read of "Transactions"', (host) => {
     expect(dialog.opened).toEqual(ids.map((id) => `Transactions/${id}`));
   });
 
+  it('the three documents still come one by one in order when the phone pauses in a race and makes the activity again', async () => {
+    for (const [id, fields] of SEEDED)
+      await writeDocument(host, PROJECT_ID, `Transactions/${id}`, fields);
+    await (await startApp()).readDone();
+    // "OK" on the first and Home at once, before JavaScript hears of either; then back.
+    dialog.atOnce(() => {
+      dialog.pressOk();
+      dialog.pause();
+    });
+    dialog.resume();
+    // A font-size change while the second shows.
+    dialog.recreate();
+    dialog.readAll();
+    const ids = SEEDED.map(([id]) => id).sort((a, b) => a.localeCompare(b));
+    const acknowledged = dialog.okPressed
+      .map((message) => (JSON.parse(message) as { id: string }).id)
+      .filter((id, index, all) => id !== all[index - 1]);
+    expect(acknowledged).toEqual(ids);
+    expect(dialog.showing()).toBeUndefined();
+  });
+
   it('a long document is shown whole', async () => {
     const note = 'a long note '.repeat(170);
     await writeDocument(host, PROJECT_ID, 'Transactions/long', { note: { stringValue: note } });
@@ -171,6 +193,12 @@ describeWithEmulator('the start-up read of "Transactions"', (host) => {
 describe('a start-up read that fails', () => {
   let server: FailingServer | undefined;
 
+  // The client's modules, transformed for the first time on a cold cache, take seconds to load
+  // and hold up the whole process meanwhile: loaded once here, that time is out of the reads'.
+  beforeAll(() => {
+    jest.requireActual('./readTransactions');
+  }, CLIENT_COLD_LOAD_MS);
+
   afterEach(async () => {
     await server?.close();
     server = undefined;
@@ -214,5 +242,25 @@ describe('a start-up read that fails', () => {
     expect(dialog.opened).toEqual([]);
     expect(app.firebase.getApps()).toEqual([]);
     consoleCalls.forEach((call) => expect(call).not.toHaveBeenCalled());
+  });
+
+  it('ends the request to a server that never answers at the deadline: the server sees its connection closed', async () => {
+    const deadlineMs = 400;
+    server = await silentServer();
+    useFirestore('demo-movrel', server.host);
+    // Loaded before the read, as the read's own loading is not what is timed here.
+    jest.requireActual('./readTransactions');
+    const started = Date.now();
+    let closedAt: number | undefined;
+    void server.disconnected.then(() => (closedAt = Date.now() - started));
+    const read = app.startupReadModule.default(deadlineMs);
+    await server.connected;
+    // Still open before the deadline: it is the deadline that closes it.
+    await new Promise((done) => setTimeout(done, deadlineMs / 2));
+    expect(closedAt).toBeUndefined();
+    await read;
+    await server.disconnected;
+    expect(closedAt).toBeGreaterThanOrEqual(deadlineMs);
+    expect(dialog.opened).toEqual([]);
   });
 });

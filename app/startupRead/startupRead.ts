@@ -1,25 +1,43 @@
-import firestoreSettings from './firestoreSettings';
-import loadReadTransactions from './loadReadTransactions';
-import { READ_TIMEOUT_MS } from './readTimeout';
+import firestoreSettings, { READ_TIMEOUT_MS } from './firestoreSettings';
 import showAlert from './showAlert';
-import withTimeout from './withTimeout';
 
 let started: Promise<void> | undefined;
 
+/** `work`, or a failure as soon as `deadline` is aborted, whichever comes first. */
+function beforeDeadline<T>(work: Promise<T>, deadline: AbortSignal): Promise<T> {
+  return new Promise((done, fail) => {
+    const expire = () => fail(new Error('read timed out'));
+    deadline.addEventListener('abort', expire);
+    work.then(done, fail).finally(() => deadline.removeEventListener('abort', expire));
+  });
+}
+
 /**
  * Reads the cloud collection "Transactions" and shows each document as JSON
- * text in an alert, titled with its path, in the result's order. A read that
- * fails or never ends shows nothing and changes nothing: its failure is
- * dropped here, unreported, so it cannot surface as an unhandled rejection
- * either.
+ * text in an alert, titled with its path, in the result's order. One deadline
+ * covers loading the client and the read: when it passes, the read's request
+ * is aborted and nothing is shown. A read that fails shows nothing and changes
+ * nothing: its failure is dropped here, unreported, so it cannot surface as an
+ * unhandled rejection either. The web export puts the client in a file of its
+ * own, fetched only when the read starts, so the first screen loads without it.
  */
-function readAndShow(timeoutMs: number): Promise<void> {
-  const settings = firestoreSettings();
-  const expiresAt = Date.now() + timeoutMs;
-  return withTimeout(loadReadTransactions(), timeoutMs, 'read timed out')
-    .then((read) => read(settings, expiresAt - Date.now()))
-    .then((documents) => documents.forEach(({ path, json }) => showAlert(path, json)))
-    .catch(() => undefined);
+async function readAndShow(timeoutMs: number): Promise<void> {
+  const deadline = new AbortController();
+  const timer = setTimeout(() => deadline.abort(), timeoutMs);
+  try {
+    const settings = firestoreSettings();
+    const { default: readTransactions } = await beforeDeadline(
+      import('./readTransactions'),
+      deadline.signal,
+    );
+    // The read aborts its own request at the deadline, and shuts its client down before it ends.
+    const documents = await readTransactions(settings, deadline.signal);
+    documents.forEach(({ path, json }) => showAlert(path, json));
+  } catch {
+    // Not reported: see above.
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /**
