@@ -11,14 +11,20 @@ const shared = <Module>(path: string): Module => requireTypeScript(path, __filen
 const { default: withEmulatorCleartext } = shared<typeof import('./config/withEmulatorCleartext')>(
   './config/withEmulatorCleartext',
 );
+const { default: withConfigChanges } = shared<typeof import('./config/withConfigChanges')>(
+  './config/withConfigChanges',
+);
+const { hasDevClient } = shared<typeof import('./config/devClient')>('./config/devClient');
+const { iconFontFile } = shared<typeof import('./config/iconFontFiles')>('./config/iconFontFiles');
+const { ICON_FONTS } = shared<typeof import('./components/iconGlyphs')>('./components/iconGlyphs');
 const { default: withNavigationBarContrast } = shared<
   typeof import('./config/withNavigationBarContrast')
 >('./config/withNavigationBarContrast');
 const { default: buildSettings, isProductionBuild } =
   shared<typeof import('./config/buildSettings')>('./config/buildSettings');
 const { default: palette } = shared<typeof import('./theme/palette')>('./theme/palette');
-const { URL_SCHEME } = shared<typeof import('./app/navigation/linking')>(
-  './app/navigation/linking',
+const { URL_SCHEME } = shared<typeof import('./app/navigation/urlScheme')>(
+  './app/navigation/urlScheme',
 );
 
 const GENERATED_NAME = /(getMainComponentName\(\)\s*(?::\s*String\s*)?=\s*)"[^"]*"/;
@@ -65,16 +71,24 @@ const config: ExpoConfig = {
   // movrel:// links open the app on the screen their path names.
   scheme: URL_SCHEME,
   android: { package: 'com.movrel.app', blockedPermissions: UNUSED_PERMISSIONS },
-  plugins: [['expo-splash-screen', { backgroundColor: palette.page }]],
+  plugins: [
+    ['expo-splash-screen', { backgroundColor: palette.page }],
+    // The icon fonts are part of the app, there from the first frame, never loaded.
+    ['expo-font', { fonts: ICON_FONTS.map(iconFontFile) }],
+    // `exp+movrel://` links open Expo's dev client: only the builds that hold it register them.
+    ['expo-dev-client', { addGeneratedScheme: hasDevClient(process.env) }],
+  ],
   web: { name: manifest.displayName, shortName: manifest.displayName, bundler: 'metro' },
 };
 
 export default withMainComponentName(
-  withNavigationBarContrast(
-    withEmulatorCleartext(config, {
-      allowed: !production,
-      extraHost: emulator?.host.replace(/^\[(.*)\]$/, '$1'),
-    }),
+  withConfigChanges(
+    withNavigationBarContrast(
+      withEmulatorCleartext(config, {
+        allowed: !production,
+        extraHost: emulator?.host.replace(/^\[(.*)\]$/, '$1'),
+      }),
+    ),
   ),
   manifest.name,
 );

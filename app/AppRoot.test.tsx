@@ -1,18 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { TAB_CODE_POINTS, type TabGlyph } from '../components/iconGlyphs';
+import { rowLabels } from '../test/listScreen';
 import { ROW } from '../test/selectors';
 import { PAGE_SIZE } from '../screens/listPaging';
 import palette from '../theme/palette';
 import AppRoot from './AppRoot';
-
-const TAB_GLYPHS = [
-  'list',
-  'list-outline',
-  'information-circle',
-  'information-circle-outline',
-] as const;
 
 type Element = ReturnType<typeof screen.getByText>;
 
@@ -27,8 +21,9 @@ function isShown(element: Element | null): boolean {
 /** The icon a tab shows, as "<glyph name> <tint>". */
 function tabIcon(tabName: string): string {
   const tab = screen.getByRole('tab', { name: new RegExp(tabName) });
-  const shown = TAB_GLYPHS.flatMap((glyph) => {
-    const icon = within(tab).queryByText(String.fromCodePoint(Number(Ionicons.glyphMap[glyph])), {
+  const glyphs = Object.keys(TAB_CODE_POINTS) as TabGlyph[];
+  const shown = glyphs.flatMap((glyph) => {
+    const icon = within(tab).queryByText(String.fromCodePoint(TAB_CODE_POINTS[glyph]), {
       includeHiddenElements: true,
     });
     return icon && isShown(icon) ? [`${glyph} ${StyleSheet.flatten(icon.props.style).color}`] : [];
@@ -57,6 +52,16 @@ describe('AppRoot', () => {
       `list-outline ${palette.otherTab}`,
       `information-circle ${palette.focusedTab}`,
     ]);
+  });
+
+  it('mounted again, as Android does when it makes its activity again, shows the same rows, not a new list', async () => {
+    const first = await render(<AppRoot />);
+    const rows = rowLabels();
+    expect(rows).toHaveLength(10);
+    await act(() => first.unmount());
+
+    await render(<AppRoot />);
+    expect(rowLabels()).toEqual(rows);
   });
 
   it('marks the focused tab by its light label and tinted icon, on the bar without a backdrop', async () => {

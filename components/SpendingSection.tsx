@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import palette from '../theme/palette';
 import type { SpendingShare } from '../data/spendingSections';
-import type { RowGlyph } from './iconSets';
+import type { RowGlyph } from '../data/rowGlyphs';
 import SpendingShareRow from './SpendingShareRow';
 
 type Props = {

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import palette from '../theme/palette';
 import type { SpendingShare } from '../data/spendingSections';
-import { RowIcons, type RowGlyph } from './iconSets';
+import type { RowGlyph } from '../data/rowGlyphs';
+import { RowIcons } from './iconSets';
 
 type Props = SpendingShare & {
   /** The category's glyph, drawn before its name. */

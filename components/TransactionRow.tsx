@@ -6,7 +6,7 @@ import { PixelRatio, Pressable, StyleSheet, Text, useWindowDimensions, View } fr
 import type { TransactionsStackParamList } from '../routes/navigationTypes';
 import palette from '../theme/palette';
 import type { Transaction } from '../data/Transaction';
-import { RowIcons, type RowGlyph } from './iconSets';
+import { RowIcons } from './iconSets';
 import pressFeedback from './pressFeedback';
 
 /** A row's height at the standard font size. */
@@ -60,13 +60,7 @@ function TransactionRow({ id, icon, company, product, currency, amount }: Transa
         pressed && pressFeedback.pressedStyle,
       ]}
     >
-      <RowIcons
-        style={styles.icon}
-        name={icon as RowGlyph}
-        size={24}
-        color={palette.accent}
-        aria-hidden
-      />
+      <RowIcons style={styles.icon} name={icon} size={24} color={palette.accent} aria-hidden />
       <View style={styles.itemText}>
         <Text style={styles.transactionName} numberOfLines={1}>
           {company}{' '}

@@ -7,8 +7,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 
-import glyphs from '../components/iconGlyphs.json';
-import { cutIconFont } from '../scripts/lib/iconFontCutter';
+import { ICON_FONTS } from '../components/iconGlyphs';
+import { cutFontFile } from '../scripts/lib/iconFonts';
 
 const PROJECT_ROOT = resolve(__dirname, '..');
 const EXPO_CLI = join(PROJECT_ROOT, 'node_modules', 'expo', 'bin', 'cli');
@@ -61,18 +61,15 @@ describe('the Android bundle', () => {
     expect(bytes).toContain('10.0.2.2:8080');
   });
 
-  it('ships the two cut icon fonts, and no whole one', async () => {
+  it('ships the two cut icon fonts, and no whole one', () => {
     const metadata = JSON.parse(
       readFileSync(join(build, 'metadata.json'), 'utf8'),
     ) as ExportMetadata;
     const fonts = metadata.fileMetadata.android.assets
       .filter((asset) => asset.ext === 'ttf')
-      .map((asset) => readFileSync(join(build, asset.path)));
-    const families = Object.keys(glyphs) as (keyof typeof glyphs)[];
-    const cut = await Promise.all(families.map((family) => cutIconFont(family)));
-    expect(fonts.map((font) => font.toString('base64')).sort()).toEqual(
-      cut.map((font) => font.toString('base64')).sort(),
-    );
+      .map((asset) => readFileSync(join(build, asset.path)).toString('base64'));
+    const shipped = ICON_FONTS.map((font) => readFileSync(cutFontFile(font)).toString('base64'));
+    expect(fonts.sort()).toEqual(shipped.sort());
   });
 
   it(

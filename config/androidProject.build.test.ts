@@ -4,7 +4,10 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import manifest from '../app/app.json';
-import { URL_SCHEME } from '../app/navigation/linking';
+import { URL_SCHEME } from '../app/navigation/urlScheme';
+import { ICON_FONTS } from '../components/iconGlyphs';
+import { iconFontFile } from './iconFontFiles';
+import { IN_PLACE_CHANGES } from './withConfigChanges';
 
 const PROJECT_ROOT = resolve(__dirname, '..');
 const PREBUILD_TIMEOUT_MS = 120_000;
@@ -31,7 +34,10 @@ function projectCopy(): string {
   workDirs.push(workDir);
   for (const entry of [
     'app',
+    'components',
     'config',
+    'data',
+    'public',
     'theme',
     'routes',
     'app.config.ts',
@@ -57,12 +63,18 @@ function runPrebuild(settings: Record<string, string>): {
   return { workDir, options };
 }
 
-/** Generates the Android project with these build settings, and gives a reader of its files. */
-function prebuild(settings: Record<string, string>): (path: string) => string {
+/** Generates the Android project with these build settings, and gives its folder. */
+function prebuild(settings: Record<string, string>): string {
   const { workDir, options } = runPrebuild(settings);
   execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], options);
-  return (path) => readFileSync(join(workDir, 'android', path), 'utf8');
+  return join(workDir, 'android');
 }
+
+/** A reader of the text files of the Android project in `androidDir`. */
+const textFiles =
+  (androidDir: string) =>
+  (path: string): string =>
+    readFileSync(join(androidDir, path), 'utf8');
 
 /** What the prebuild says on failing with these build settings. */
 function prebuildFailure(settings: Record<string, string>): string {
@@ -77,7 +89,17 @@ function prebuildFailure(settings: Record<string, string>): string {
 }
 
 const MANIFEST = 'app/src/main/AndroidManifest.xml';
-const NETWORK_CONFIG = 'app/src/main/res/xml/network_security_config.xml';
+/** The network security config of a build type's source set, which takes the place of main's. */
+const networkConfig = (buildType: string) =>
+  `app/src/${buildType}/res/xml/network_security_config.xml`;
+/** What the app's main activity declares in the manifest. */
+const mainActivity = (androidManifest: string): string =>
+  /<activity android:name="\.MainActivity"[\s\S]*?<\/activity>/.exec(androidManifest)?.[0] ?? '';
+/** The link schemes the app's activity opens. */
+const schemes = (androidManifest: string): string[] =>
+  [...mainActivity(androidManifest).matchAll(/<data android:scheme="([^"]+)"\/>/g)]
+    .map(([, scheme]) => scheme)
+    .filter((scheme) => scheme !== 'https');
 
 /** The permissions the manifest asks for, leaving out those it removes from the libraries'. */
 function permissions(androidManifest: string): { asked: string[]; removed: string[] } {
@@ -96,8 +118,9 @@ function permissions(androidManifest: string): { asked: string[]; removed: strin
   };
 }
 
-/** The hosts a network security config lets the app reach over plain HTTP. */
+/** The hosts a network security config lets the app reach over plain HTTP: `*` for every host. */
 function cleartextHosts(config: string): string[] {
+  if (config.includes('<base-config cleartextTrafficPermitted="true" />')) return ['*'];
   const exceptions =
     /<domain-config cleartextTrafficPermitted="true">([\s\S]*?)<\/domain-config>/.exec(config);
   return [...(exceptions?.[1] ?? '').matchAll(/<domain[^>]*>([^<]+)<\/domain>/g)].map(
@@ -108,10 +131,12 @@ function cleartextHosts(config: string): string[] {
 afterAll(() => workDirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
 
 describe('the generated Android project, for trying the app', () => {
+  let androidDir: string;
   let file: (path: string) => string;
 
   beforeAll(() => {
-    file = prebuild({ EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: ' 192.168.1.20:9150 ' });
+    androidDir = prebuild({ EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: ' 192.168.1.20:9150 ' });
+    file = textFiles(androidDir);
   }, PREBUILD_TIMEOUT_MS);
 
   it('mounts the component registered under the manifest name', () => {
@@ -139,13 +164,36 @@ describe('the generated Android project, for trying the app', () => {
     });
   });
 
-  it('allows plain HTTP to the emulator hosts and the one set for the build, and to no other', () => {
-    expect(file(MANIFEST)).toContain(
-      'android:networkSecurityConfig="@xml/network_security_config"',
-    );
-    const config = file(NETWORK_CONFIG);
-    expect(config).toContain('<base-config cleartextTrafficPermitted="false" />');
-    expect(cleartextHosts(config)).toEqual(['127.0.0.1', 'localhost', '10.0.2.2', '192.168.1.20']);
+  it('takes font size, display size, bold text and language changes in place, besides what Expo declares', () => {
+    const declared = /android:configChanges="([^"]+)"/.exec(mainActivity(file(MANIFEST)))?.[1];
+    expect(declared?.split('|')).toEqual([
+      'keyboard',
+      'keyboardHidden',
+      'orientation',
+      'screenSize',
+      'screenLayout',
+      'uiMode',
+      'smallestScreenSize',
+      'assetsPaths',
+      ...IN_PLACE_CHANGES,
+    ]);
+    expect(IN_PLACE_CHANGES).toEqual([
+      'fontScale',
+      'density',
+      'locale',
+      'layoutDirection',
+      'fontWeightAdjust',
+    ]);
+  });
+
+  it('holds the cut icon fonts in its assets, under their family names, where the first draw finds them', () => {
+    for (const font of ICON_FONTS) {
+      expect(
+        readFileSync(join(androidDir, `app/src/main/assets/fonts/${font.family}.ttf`)).equals(
+          readFileSync(join(PROJECT_ROOT, iconFontFile(font))),
+        ),
+      ).toBe(true);
+    }
   });
 
   it('is dark: night mode, the splash screen on the page colour, no light scrim on the navigation bar', () => {
@@ -163,10 +211,8 @@ describe('the generated Android project, for trying the app', () => {
   });
 
   it('opens movrel:// links in the app, by an intent filter on its activity', () => {
-    const activity = file(MANIFEST).match(
-      /<activity android:name="\.MainActivity"[\s\S]*?<\/activity>/,
-    );
-    const filters = activity?.[0].match(/<intent-filter>[\s\S]*?<\/intent-filter>/g) ?? [];
+    const filters =
+      mainActivity(file(MANIFEST)).match(/<intent-filter>[\s\S]*?<\/intent-filter>/g) ?? [];
     const viewFilter = filters.find((filter) =>
       filter.includes(`<data android:scheme="${URL_SCHEME}"/>`),
     );
@@ -176,19 +222,58 @@ describe('the generated Android project, for trying the app', () => {
   });
 });
 
-describe('the generated Android project, for a production build', () => {
-  it(
-    'with its cloud project: allows no plain HTTP at all',
-    () => {
-      const file = prebuild({ APP_VARIANT: 'production', ...CLOUD_PROJECT });
-      expect(file(MANIFEST)).toContain('android:usesCleartextTraffic="false"');
-      const config = file(NETWORK_CONFIG);
-      expect(config).toContain('<base-config cleartextTrafficPermitted="false" />');
-      expect(cleartextHosts(config)).toEqual([]);
+// Spaces around a setting are dropped.
+const EMULATOR_SET = { EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: ' 192.168.1.20:9150 ' };
+const EMULATOR_HOSTS_AND_SET = ['127.0.0.1', 'localhost', '10.0.2.2', '10.0.3.2', '192.168.1.20'];
+
+describe.each<[string, Record<string, string>, string[], string[]]>([
+  [
+    'a local build (expo run:android)',
+    EMULATOR_SET,
+    EMULATOR_HOSTS_AND_SET,
+    [URL_SCHEME, `exp+${URL_SCHEME}`],
+  ],
+  [
+    'the development profile',
+    { APP_VARIANT: 'development', ...EMULATOR_SET },
+    EMULATOR_HOSTS_AND_SET,
+    [URL_SCHEME, `exp+${URL_SCHEME}`],
+  ],
+  [
+    'the preview profile',
+    { APP_VARIANT: 'preview', ...EMULATOR_SET },
+    EMULATOR_HOSTS_AND_SET,
+    [URL_SCHEME],
+  ],
+  ['the production profile', { APP_VARIANT: 'production', ...CLOUD_PROJECT }, [], [URL_SCHEME]],
+])('the generated Android project of %s', (_kind, settings, releaseHosts, linkSchemes) => {
+  let file: (path: string) => string;
+
+  beforeAll(() => {
+    file = textFiles(prebuild(settings));
+  }, PREBUILD_TIMEOUT_MS);
+
+  it.each(['debug', 'debugOptimized'])(
+    'allows plain HTTP to every host in its %s build, so Metro loads from a LAN address, the emulator or USB',
+    (buildType) => {
+      expect(cleartextHosts(file(networkConfig(buildType)))).toEqual(['*']);
     },
-    PREBUILD_TIMEOUT_MS,
   );
 
+  it(`allows plain HTTP in its release build to ${releaseHosts.length ? 'the emulator hosts and the one set for the build only' : 'no host'}`, () => {
+    expect(file(MANIFEST)).toContain(
+      'android:networkSecurityConfig="@xml/network_security_config"',
+    );
+    expect(file(MANIFEST)).toContain(`android:usesCleartextTraffic="${releaseHosts.length > 0}"`);
+    expect(cleartextHosts(file(networkConfig('main')))).toEqual(releaseHosts);
+  });
+
+  it(`opens the link schemes ${linkSchemes.join(', ')}: exp+ only where the dev client is`, () => {
+    expect(schemes(file(MANIFEST))).toEqual(linkSchemes);
+  });
+});
+
+describe('the generated Android project, for a production build', () => {
   it.each<[string, Record<string, string>, string]>([
     [
       'without a cloud project',

@@ -1,3 +1,5 @@
+import type { RowGlyph } from './rowGlyphs';
+
 /** One generated sample transaction. Every field is text, as shown on screen. */
 export interface Transaction {
   id: string;
@@ -7,8 +9,8 @@ export interface Transaction {
   location: string;
   /** Local day of the transaction, e.g. "Tue Dec 22 2026". */
   date: string;
-  /** A Material Icons glyph name. */
-  icon: string;
+  /** The Material Icons glyph of its category. */
+  icon: RowGlyph;
   /** Price with exactly two decimals, from "10.00" to "200.00". */
   amount: string;
   currency: string;

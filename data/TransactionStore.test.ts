@@ -1,11 +1,11 @@
 import copyAndSortSummary from '../test/copyAndSortSummary';
 import exactMoneyTotal from '../test/exactMoneyTotal';
 import records from '../test/records';
+import { ROW_GLYPHS } from './rowGlyphs';
 import spendingSections from './spendingSections';
 import { tally } from './summarize';
 import TransactionStore from './TransactionStore';
 
-const ICONS = ['beach-access', 'shopping-cart', 'coffee', 'hotel', 'credit-card', 'healing'];
 const DATE_TEXT =
   /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun) (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) \d{2} \d{4}$/;
 
@@ -13,8 +13,9 @@ describe('TransactionStore', () => {
   const store = TransactionStore.getInstance();
 
   it('is one store per process', () => {
-    const list = store.generateList(3);
-    expect(TransactionStore.getInstance()).toBe(store);
+    const first = TransactionStore.getInstance();
+    const list = first.generateList(3);
+    expect(TransactionStore.getInstance()).toBe(first);
     expect(TransactionStore.getInstance().getItem(list[2].id)).toBe(list[2]);
   });
 
@@ -26,7 +27,7 @@ describe('TransactionStore', () => {
       expect(record.amount).toMatch(/^\d{2,3}\.\d{2}$/);
       expect(Number(record.amount)).toBeGreaterThanOrEqual(10);
       expect(Number(record.amount)).toBeLessThanOrEqual(200);
-      expect(ICONS).toContain(record.icon);
+      expect(ROW_GLYPHS).toContain(record.icon);
       expect(record.date).toMatch(DATE_TEXT);
       expect(new Date(record.date).getTime()).toBeLessThanOrEqual(now);
       expect(record.location).toMatch(/^.+, [A-Z]{2}$/);
@@ -34,7 +35,7 @@ describe('TransactionStore', () => {
       expect(record.product).not.toBe('');
     }
     expect(new Set(list.map((record) => record.id)).size).toBe(list.length);
-    expect(new Set(list.map((record) => record.icon)).size).toBe(ICONS.length);
+    expect(new Set(list.map((record) => record.icon)).size).toBe(ROW_GLYPHS.length);
   });
 
   it.each([

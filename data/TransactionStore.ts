@@ -1,4 +1,5 @@
 import makeTransaction from './makeTransaction';
+import { ROW_GLYPHS, type RowGlyph } from './rowGlyphs';
 import spendingSections, { type SpendingSections } from './spendingSections';
 import { EMPTY_TALLY, summaryOf, tally, type Tally } from './summarize';
 import type { SummaryStat, Transaction } from './Transaction';
@@ -18,14 +19,7 @@ export default class TransactionStore {
     return TransactionStore.instance;
   }
 
-  readonly icons: readonly string[] = [
-    'beach-access',
-    'shopping-cart',
-    'coffee',
-    'hotel',
-    'credit-card',
-    'healing',
-  ];
+  readonly icons: readonly RowGlyph[] = ROW_GLYPHS;
 
   /** Absent until the first `generateList`. */
   private list: readonly Transaction[] | undefined;
@@ -53,6 +47,11 @@ export default class TransactionStore {
     this.listTally = tally(this.list);
     this.byId = new Map();
     this.index(this.list);
+    return this.list;
+  }
+
+  /** The list as it stands; none before the first `generateList`. */
+  currentList(): readonly Transaction[] | undefined {
     return this.list;
   }
 

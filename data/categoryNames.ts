@@ -1,3 +1,5 @@
+import type { RowGlyph } from './rowGlyphs';
+
 /** What each row glyph stands for: the names the summary gives its spending categories. */
 const CATEGORY_NAMES = {
   'beach-access': 'Leisure',
@@ -6,7 +8,7 @@ const CATEGORY_NAMES = {
   hotel: 'Lodging',
   'credit-card': 'Card payments',
   healing: 'Health',
-} as const satisfies Record<string, string>;
+} as const satisfies Record<RowGlyph, string>;
 
 export type CategoryGlyph = keyof typeof CATEGORY_NAMES;
 

@@ -1,6 +1,7 @@
 import { faker } from '@faker-js/faker/locale/base';
 
 import { newId } from './newId';
+import type { RowGlyph } from './rowGlyphs';
 import type { Transaction } from './Transaction';
 import {
   CITIES,
@@ -36,7 +37,7 @@ function productName(): string {
  * Draws one sample transaction. The id and the icon come from their own random
  * sources; the words, date and price from the fake-data generator.
  */
-export default function makeTransaction(icons: readonly string[]): Transaction {
+export default function makeTransaction(icons: readonly RowGlyph[]): Transaction {
   const id = newId();
   const company = companyName();
   const product = productName();

@@ -1,17 +1,18 @@
 import { monthName, monthOf } from './calendarMonth';
-import CATEGORY_NAMES, { categoryName } from './categoryNames';
+import { categoryName } from './categoryNames';
 import { centsOf } from './money';
+import { ROW_GLYPHS, type RowGlyph } from './rowGlyphs';
 import spendingSections, { wholePercents } from './spendingSections';
 import { tally } from './summarize';
 import type { Transaction } from './Transaction';
 import records from '../test/records';
 
-const GLYPHS = Object.keys(CATEGORY_NAMES);
+const GLYPHS = ROW_GLYPHS;
 const DATES = ['Wed Dec 31 2025', 'Thu Jan 01 2026', 'Mon Feb 02 2026', 'Tue Dec 22 2026'];
 const pick = <T>(items: readonly T[]) => items[Math.floor(Math.random() * items.length)];
 
 /** Records with these amounts, glyphs and date texts, in this order. */
-const spent = (entries: [amount: string, icon: string, date: string][]): Transaction[] =>
+const spent = (entries: [amount: string, icon: RowGlyph, date: string][]): Transaction[] =>
   records(entries.map(([amount]) => amount)).map((record, index) => ({
     ...record,
     icon: entries[index][1],

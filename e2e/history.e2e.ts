@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core';
 import { SUMMARY_LABELS } from '../data/summarize';
 import { PAGE_SIZE } from '../screens/listPaging';
 import { UNKNOWN_ID } from '../test/axeScreens';
-import { openApp, openAppAt, pagesForEachTest, rowLabels } from '../test/browserApp';
+import { PHONE_VIEWPORT } from '../test/browser';
+import { baseUrl, openApp, openAppAt, pagesForEachTest, rowLabels } from '../test/browserApp';
 import { ROW } from '../test/selectors';
 
 const details = (page: Page) => page.getByRole('region');
@@ -71,4 +72,24 @@ describe('browser history and links', () => {
     expect(path(page)).toBe(detailsPath);
     await expectFrame(page);
   });
+
+  it.each(['//summary', '//transactions/abc', '//transactions//x'])(
+    'a link to %s, which names no screen, opens the list at "/", also when opened again, with no page error',
+    async (link) => {
+      const errors: string[] = [];
+      const page = await openPage(async (browser) => {
+        const opened = await browser.newPage({ viewport: PHONE_VIEWPORT });
+        opened.on('pageerror', (error) => errors.push(error.message));
+        return opened;
+      });
+      for (const visit of ['first', 'again']) {
+        await page.goto(`${baseUrl()}${link}`);
+        await page.getByRole('button', ROW).first().waitFor();
+        const rows = (await rowLabels(page)).length;
+        expect({ visit, path: path(page), rows }).toEqual({ visit, path: '/', rows: 10 });
+        await expectFrame(page);
+      }
+      expect(errors).toEqual([]);
+    },
+  );
 });

@@ -187,9 +187,10 @@ describe('TransactionDetails', () => {
   describe('opened with an id in its route', () => {
     const fixtures = records(['10.00', '20.00', '30.00']);
 
-    /** The app's stack, opened on the details of `id` over the list. */
+    /** The app's stack, opened on the details of `id` over the list, with the store holding `fixtures`. */
     async function openDetails(id: string) {
       jest.spyOn(TransactionStore.prototype, 'generate').mockReturnValueOnce(fixtures);
+      TransactionStore.getInstance().generateList();
       const navigation = createNavigationContainerRef<TransactionsStackParamList>();
       await render(
         <NavigationContainer

@@ -59,10 +59,12 @@ export function TransactionsList({ navigation }: TransactionsStackScreenProps<'T
     [fontScale],
   );
 
-  // The first list is made after the first draw, which shows "No transactions".
+  // The first list is made after the first draw, which shows "No transactions". The store
+  // outlives the screen: mounted again (Android may recreate the activity), the screen
+  // shows the list the store holds rather than replacing it.
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the store is outside React
-    setRecords(store.generateList(PAGE_SIZE));
+    setRecords(store.currentList() ?? store.generateList(PAGE_SIZE));
   }, [store]);
 
   // Loads still waiting when the screen goes away would grow a list nobody shows.

@@ -26,10 +26,9 @@ export function launchChromium(options: LaunchOptions = {}): Promise<Browser> {
 }
 
 /**
- * Resolves once the page's fonts have arrived and two more frames are drawn:
- * the icon fonts come after the first rows, and the list's size settles once
- * they have. (Code run in the page must not be async: the test transform
- * would rewrite it.)
+ * Resolves once the page's fonts have arrived and two more frames are drawn, so
+ * nothing a test measures still waits for a font. (Code run in the page must not
+ * be async: the test transform would rewrite it.)
  */
 export function afterFonts(page: Page): Promise<unknown> {
   return page.evaluate(() =>

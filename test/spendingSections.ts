@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import glyphs from '../components/iconGlyphs.json';
+import { ROW_CODE_POINTS } from '../components/iconGlyphs';
 import CATEGORY_NAMES from '../data/categoryNames';
+import { ROW_GLYPHS } from '../data/rowGlyphs';
 import { ROW } from './selectors';
 
 export type ShownShare = { spoken: string; lines: string[] };
@@ -24,10 +25,7 @@ export function shownSection(page: Page, title: 'By category' | 'By month'): Pro
 }
 
 const CATEGORY_OF_CHARACTER = new Map(
-  Object.entries(glyphs.MaterialIcons).map(([glyph, code]) => [
-    String.fromCodePoint(code),
-    CATEGORY_NAMES[glyph as keyof typeof CATEGORY_NAMES],
-  ]),
+  ROW_GLYPHS.map((glyph) => [String.fromCodePoint(ROW_CODE_POINTS[glyph]), CATEGORY_NAMES[glyph]]),
 );
 
 /** Every drawn row's category, named from its icon's character, and its amount text ("42.10"). */

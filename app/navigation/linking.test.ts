@@ -1,4 +1,4 @@
-import { getPathFromState, getStateFromPath } from '@react-navigation/native';
+import { getPathFromState } from '@react-navigation/native';
 
 import linking from './linking';
 
@@ -7,7 +7,7 @@ type Route = { name: string; params?: object; state?: { routes: Route[] } };
 /** The focused route of each level that a path opens, outermost first, with its parameters. */
 function openedRoutes(path: string): (string | object)[] {
   const opened: (string | object)[] = [];
-  let routes = getStateFromPath(path, linking.config)?.routes as Route[] | undefined;
+  let routes = linking.getStateFromPath?.(path, linking.config)?.routes as Route[] | undefined;
   while (routes) {
     const route = routes[routes.length - 1];
     opened.push(route.params ? { [route.name]: route.params } : route.name);
@@ -29,12 +29,23 @@ describe('the app paths', () => {
     ['/transactions/%3Cscript%3E', ['Transactions', { TransactionDetails: { id: '<script>' } }]],
     // A malformed encoding matches no path: the app opens as it would with none.
     ['/transactions/%E0%A4%A', []],
+    // Nor does a path with an empty segment, which the browser could not write back.
+    ['//summary', []],
+    ['//transactions/abc', []],
+    ['//transactions//x', []],
+    ['/transactions//x', []],
+    ['//', []],
+    ['///x', []],
+    // A trailing slash or a query is not part of the path's segments.
+    ['/summary/', ['Summary']],
+    ['/summary?from=//elsewhere', [{ Summary: { from: '//elsewhere' } }]],
   ])('%s opens %j', (path, routes) => {
     expect(openedRoutes(path)).toEqual(routes);
   });
 
   it('keeps the list under details opened from a path, so back leads to it', () => {
-    const transactions = getStateFromPath('/transactions/abc', linking.config)?.routes[0] as Route;
+    const transactions = linking.getStateFromPath?.('/transactions/abc', linking.config)
+      ?.routes[0] as Route;
     expect(transactions.state?.routes.map((route) => route.name)).toEqual([
       'TransactionList',
       'TransactionDetails',

@@ -1,9 +1,17 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
 import type { TabParamList } from '../../routes/navigationTypes';
+import { URL_SCHEME } from './urlScheme';
 
-/** Android opens the app's paths from links that start `movrel://`. */
-export const URL_SCHEME = 'movrel';
+/**
+ * A path with an empty segment, such as `//summary` or `/transactions//x`, names no screen:
+ * the app opens on the list. The navigation library would merge the slashes and open the
+ * summary, then write the path back to the address bar as it came, where the browser reads
+ * `//summary` as another site's address (`http://summary/`), refuses it and leaves the page
+ * blank. Only the path is looked at, not a query or fragment after it.
+ */
+const screenOfPath: typeof getStateFromPath = (path, options) =>
+  path.split(/[?#]/, 1)[0].includes('//') ? undefined : getStateFromPath(path, options);
 
 /**
  * Each screen's path: the list at the root, one transaction at `transactions/<id>`
@@ -14,6 +22,7 @@ export const URL_SCHEME = 'movrel';
  */
 const linking: LinkingOptions<TabParamList> = {
   prefixes: [`${URL_SCHEME}://`],
+  getStateFromPath: screenOfPath,
   config: {
     initialRouteName: 'Transactions',
     screens: {

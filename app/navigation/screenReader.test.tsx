@@ -1,7 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, DeviceEventEmitter, Linking } from 'react-native';
 
+import { ROW_CODE_POINTS } from '../../components/iconGlyphs';
+import type { RowGlyph } from '../../data/rowGlyphs';
 import type { Transaction } from '../../data/Transaction';
 import TransactionStore from '../../data/TransactionStore';
 import records from '../../test/records';
@@ -18,8 +19,7 @@ function focusedViews(focus: jest.SpyInstance): string[] {
   });
 }
 
-const glyph = (name: string) =>
-  String.fromCodePoint(Number(MaterialIcons.glyphMap[name as keyof typeof MaterialIcons.glyphMap]));
+const glyph = (name: RowGlyph) => String.fromCodePoint(ROW_CODE_POINTS[name]);
 
 /**
  * Each tab as TalkBack reads it: the texts inside that are not hidden from it (the
@@ -88,7 +88,7 @@ describe('the app to a screen reader on the phone', () => {
   it('reads each spending entry as one line, without its glyph or bar, under a heading per section', async () => {
     const spent: Transaction[] = records(['1234.50', '100.00', '15.50']).map((record, index) => ({
       ...record,
-      icon: ['shopping-cart', 'coffee', 'shopping-cart'][index],
+      icon: (['shopping-cart', 'coffee', 'shopping-cart'] as const)[index],
       date: ['Tue Dec 22 2026', 'Sun Nov 01 2026', 'Tue Dec 01 2026'][index],
     }));
     jest.spyOn(TransactionStore.prototype, 'generate').mockReturnValueOnce(spent);
@@ -119,8 +119,10 @@ describe('the app to a screen reader on the phone', () => {
   describe('opened from a movrel:// link', () => {
     const fixtures = records(['10.00', '20.00']);
 
+    /** Opens the app from `url` in a process whose store already holds `fixtures`. */
     async function openLink(url: string) {
       jest.spyOn(TransactionStore.prototype, 'generate').mockReturnValueOnce(fixtures);
+      TransactionStore.getInstance().generateList();
       jest.spyOn(Linking, 'getInitialURL').mockResolvedValueOnce(url);
       await render(<AppRoot />);
     }

@@ -1,4 +1,4 @@
-import type { TabGlyph } from '../../components/iconSets';
+import type { TabGlyph } from '../../components/iconGlyphs';
 import type { TabParamList } from '../../routes/navigationTypes';
 
 /** Each tab's Ionicons glyph when it is the focused tab and when it is not. */

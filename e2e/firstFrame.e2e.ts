@@ -1,0 +1,106 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { PHONE_VIEWPORT } from '../test/browser';
+import { baseUrl, pagesForEachTest } from '../test/browserApp';
+import { ROW_CSS } from '../test/selectors';
+
+type FrameRecord = { rows: number; tabs: number; missing: string[]; companyLeft: number | null };
+
+/**
+ * Installed before the page loads: notes, at every animation frame (the frame about to be
+ * painted) and after every change React makes to the page, each row and tab whose icon
+ * could not be drawn then: no glyph, or a font not loaded yet. Also where the first row's
+ * company name starts, which moves if the icon beside it changes width.
+ */
+function probeIcons(rowCss: string): void {
+  const records: FrameRecord[] = [];
+  const fontLoaded = (family: string) =>
+    Array.from(document.fonts).some(
+      (face) => face.family.replace(/["']/g, '') === family && face.status === 'loaded',
+    );
+  const iconMissing = (icon: Element | undefined, family: string): string | null => {
+    if (!icon) return 'no icon';
+    if (!icon.textContent) return 'an empty icon';
+    const drawnWith = getComputedStyle(icon).fontFamily.replace(/["']/g, '');
+    if (drawnWith !== family) return `an icon in ${drawnWith}`;
+    return fontLoaded(family) ? null : `an icon before ${family} loaded`;
+  };
+  const note = (when: string) => {
+    const rows = Array.from(document.querySelectorAll(rowCss));
+    const tabs = Array.from(document.querySelectorAll('[role="tab"]'));
+    const missing: string[] = [];
+    rows.forEach((row, index) => {
+      const problem = iconMissing(
+        row.querySelector('div[dir="auto"]') ?? undefined,
+        'movrel-material-icons',
+      );
+      if (problem) missing.push(`${when}: row ${index + 1} has ${problem}`);
+    });
+    tabs.forEach((tab, index) => {
+      const icons = Array.from(tab.querySelectorAll('div[dir="auto"]')).filter((text) =>
+        getComputedStyle(text).fontFamily.includes('movrel-ionicons'),
+      );
+      const problem = iconMissing(icons[0], 'movrel-ionicons');
+      if (problem) missing.push(`${when}: tab ${index + 1} has ${problem}`);
+    });
+    const company = rows[0]?.querySelectorAll('div[dir="auto"]')[1];
+    records.push({
+      rows: rows.length,
+      tabs: tabs.length,
+      missing,
+      companyLeft: company ? company.getBoundingClientRect().left : null,
+    });
+  };
+  new MutationObserver(() => note('in the page')).observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+  });
+  const onFrame = () => {
+    note('painted');
+    requestAnimationFrame(onFrame);
+  };
+  requestAnimationFrame(onFrame);
+  Object.assign(window, { iconRecords: records });
+}
+
+/** Opens the app in a fresh page with the probe in place, at `slowdown` times this machine's CPU. */
+async function openProbed(browser: Browser, slowdown: number): Promise<Page> {
+  const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
+  await page.addInitScript(probeIcons, ROW_CSS);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  await page.goto(baseUrl());
+  return page;
+}
+
+/** What the probe saw until the first rows were drawn, and two frames more. */
+async function framesSeen(page: Page): Promise<FrameRecord[]> {
+  await page.locator(ROW_CSS).first().waitFor();
+  await page.evaluate(
+    () => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))),
+  );
+  return page.evaluate(() => (window as unknown as { iconRecords: FrameRecord[] }).iconRecords);
+}
+
+describe('the first frames in a browser', () => {
+  const openPage = pagesForEachTest();
+
+  it.each([
+    ["at this machine's speed", 1],
+    ["at a phone's speed (4× CPU slowdown)", 4],
+  ])(
+    '%s: every frame with rows or tabs has their icons, and the rows never shift',
+    async (_speed, slowdown) => {
+      const page = await openPage((browser) => openProbed(browser, slowdown));
+      const records = await framesSeen(page);
+      const withRows = records.filter((record) => record.rows > 0);
+      expect(withRows.length).toBeGreaterThan(0);
+      expect(records.some((record) => record.tabs === 2)).toBe(true);
+      expect(records.flatMap((record) => record.missing)).toEqual([]);
+      expect(new Set(withRows.map((record) => record.companyLeft))).toEqual(
+        new Set([withRows[0].companyLeft]),
+      );
+    },
+  );
+});
