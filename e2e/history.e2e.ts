@@ -86,7 +86,7 @@ describe('browser history and links', () => {
         await page.goto(`${baseUrl()}${link}`);
         await page.getByRole('button', ROW).first().waitFor();
         const rows = (await rowLabels(page)).length;
-        expect({ visit, path: path(page), rows }).toEqual({ visit, path: '/', rows: 10 });
+        expect({ visit, path: path(page), rows }).toEqual({ visit, path: '/', rows: PAGE_SIZE });
         await expectFrame(page);
       }
       expect(errors).toEqual([]);
