@@ -42,7 +42,8 @@ export async function throttleCpu(page: Page, rate: CpuRate): Promise<void> {
 export async function openPage(browser: Browser, rate: CpuRate): Promise<Page> {
   const context = await openContext(browser);
   const page = await context.newPage();
-  page.once('close', () => void context.close());
+  // The browser may be closing too; a context it has already closed needs no closing.
+  page.once('close', () => void context.close().catch(() => undefined));
   await throttleCpu(page, rate);
   return page;
 }

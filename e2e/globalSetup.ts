@@ -1,9 +1,10 @@
 import { join } from 'node:path';
 
-import { DEMO_PROJECT_ID } from '../app/startupRead/firestoreSettings';
+import { DEMO_PROJECT_ID, settingsFrom } from '../app/startupRead/firestoreSettings';
 import firestoreEmulatorSetup from '../test/firestoreEmulatorSetup';
 import firestoreEmulatorTeardown from '../test/firestoreEmulatorTeardown';
 import buildWeb, { PROJECT_ROOT } from '../scripts/lib/buildWeb';
+import firestoreOrigin from '../scripts/lib/firestoreOrigin';
 import { serveStatic, type StaticSite } from '../scripts/lib/staticServer';
 
 declare global {
@@ -19,16 +20,19 @@ export default async function globalSetup(): Promise<void> {
   const outDir = process.env.E2E_OUT_DIR ?? join(PROJECT_ROOT, '.cache', 'e2e', 'dist');
   await firestoreEmulatorSetup();
   const emulatorHost = process.env.MOVREL_TEST_FIRESTORE_EMULATOR_HOST;
+  // Named in full, so a developer's own .env cannot point the tests at a real project.
+  const settings = {
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: DEMO_PROJECT_ID,
+    ...(emulatorHost && { EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulatorHost }),
+  };
   try {
-    // Named in full, so a developer's own .env cannot point the tests at a real project.
-    await buildWeb(outDir, {
-      EXPO_PUBLIC_FIREBASE_PROJECT_ID: DEMO_PROJECT_ID,
-      ...(emulatorHost && { EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulatorHost }),
-    });
+    await buildWeb(outDir, settings);
   } catch (error) {
     await firestoreEmulatorTeardown();
     throw error;
   }
-  globalThis.e2eSite = await serveStatic(outDir);
+  globalThis.e2eSite = await serveStatic(outDir, {
+    connectTo: [firestoreOrigin(settingsFrom(settings))],
+  });
   process.env.E2E_BASE_URL = globalThis.e2eSite.url;
 }

@@ -1,39 +1,55 @@
 import { join } from 'node:path';
 
 import buildSettings, { isProductionBuild } from '../config/buildSettings';
+import {
+  DEFAULT_EMULATOR_HOST,
+  emulatorAddress,
+  settingsFrom,
+} from '../app/startupRead/firestoreSettings';
 import buildWeb, { PROJECT_ROOT } from './lib/buildWeb';
+import runOwningCommand, { atStop } from './lib/commandLifetime';
 import demoEmulator from './lib/demoEmulator';
 import loadEnvFiles from './lib/envFiles';
-import { serveStatic } from './lib/staticServer';
-import runCommand from './lib/runCommand';
+import { portOrFree } from './lib/firestoreEmulator';
+import firestoreOrigin from './lib/firestoreOrigin';
+import instanceFolder from './lib/instanceFolder';
+import portSetting, { portTaken } from './lib/portSetting';
+import { listenOnLoopback, serveStatic } from './lib/staticServer';
 
-const DEFAULT_PORT = 8081;
+const START_CACHE = join(PROJECT_ROOT, '.cache', 'start');
+/** One Metro cache for every run, so a restart transforms only what changed. */
+const METRO_CACHE = join(START_CACHE, 'metro');
 
-/** Builds the web app and serves it on 127.0.0.1 until Ctrl-C. */
+/**
+ * Builds the web app and serves it on 127.0.0.1 until Ctrl-C (or SIGTERM or
+ * SIGHUP), which stops everything it started. The port is taken before
+ * anything is built; each run builds into a folder of its own.
+ */
 async function main(): Promise<void> {
   loadEnvFiles('production');
   // A malformed setting stops here, with its reason, before anything starts.
-  buildSettings(process.env, isProductionBuild(process.env));
-  const port = Number(process.env.PORT ?? DEFAULT_PORT);
-  const outDir = join(PROJECT_ROOT, '.cache', 'start', 'dist');
-  const emulator = await demoEmulator();
-  const stopEmulator = async () => emulator?.stop();
-  try {
-    console.log('Building Movrel for the web...');
-    await buildWeb(outDir, emulator ? { EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulator.host } : {});
-    const site = await serveStatic(outDir, port);
-    console.log(`Movrel is running at ${site.url}  (Ctrl-C to stop)`);
+  const port = portSetting(process.env);
+  const settings = buildSettings(process.env, isProductionBuild(process.env));
+  const server = await listenOnLoopback(port).catch((error: unknown) => {
+    throw portTaken(port, error);
+  });
+  atStop(() => new Promise<void>((done) => server.close(() => done())));
+  const folder = await instanceFolder(join(START_CACHE, 'builds'));
+  atStop(folder.remove);
 
-    const stop = async () => {
-      await Promise.all([site.close(), stopEmulator()]);
-      process.exit(0);
-    };
-    process.once('SIGINT', stop);
-    process.once('SIGTERM', stop);
-  } catch (error) {
-    await stopEmulator();
-    throw error;
-  }
+  // The demo emulator takes the app's default address when it is free, so runs build alike.
+  const emulator = await demoEmulator(
+    await portOrFree(emulatorAddress(DEFAULT_EMULATOR_HOST).port),
+  );
+  const emulatorSetting = emulator && { EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulator.host };
+  console.log('Building Movrel for the web...');
+  await buildWeb(folder.building, { ...emulatorSetting, MOVREL_METRO_CACHE: METRO_CACHE });
+  const site = await serveStatic(await folder.swapIn(), {
+    server,
+    connectTo: [firestoreOrigin(emulatorSetting ? settingsFrom(emulatorSetting) : settings)],
+  });
+  atStop(site.close);
+  console.log(`Movrel is running at ${site.url}  (Ctrl-C to stop)`);
 }
 
-runCommand(main);
+runOwningCommand(main);

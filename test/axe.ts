@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import type { Page } from 'playwright-core';
 
 /** The rules the app is held to: WCAG 2.0 to 2.2 at levels A and AA, and axe's best practices. */
@@ -12,10 +14,14 @@ type AxeResults = {
 };
 type AxeWindow = { axe: { run: (context: Document, options: object) => Promise<AxeResults> } };
 
-/** Puts axe-core into the page, once per page. */
+/**
+ * Puts axe-core into the page, once per page. Run through the DevTools
+ * protocol, as the page's own scripts are not: the host's Content-Security-Policy
+ * refuses a script written into the page.
+ */
 async function injectAxe(page: Page): Promise<void> {
   const present = await page.evaluate(() => 'axe' in window);
-  if (!present) await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  if (!present) await page.evaluate(readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
 }
 
 /** Runs axe-core on the page as it is now and returns every violation with the elements at fault. */

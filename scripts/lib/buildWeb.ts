@@ -1,6 +1,9 @@
 import { spawn } from 'node:child_process';
 import { join, resolve } from 'node:path';
 
+import { own } from './ownedProcesses';
+import precompress from './precompress';
+
 export const PROJECT_ROOT = resolve(__dirname, '../..');
 
 /**
@@ -12,10 +15,13 @@ const TREE_SHAKING = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTI
 
 /**
  * Makes the production web export of the Expo project in `projectDir` into
- * `outDir`, with the repository's own Expo CLI and tree shaking. `env` adds
- * build settings, such as the EXPO_PUBLIC_ ones that the bundler writes into
- * the app; `extraArgs` more options of `expo export`. Each export keeps a
- * Metro cache of its own beside its output.
+ * `outDir`, with the repository's own Expo CLI and tree shaking, and a brotli
+ * and a gzip copy of each text file beside it for the host. `env` adds build
+ * settings, such as the EXPO_PUBLIC_ ones that the bundler writes into the
+ * app; `extraArgs` more options of `expo export`. Each export keeps a Metro
+ * cache of its own beside its output unless `env` names one
+ * (MOVREL_METRO_CACHE); the cache is kept between builds, as its keys include
+ * the settings (scripts/lib/appMetroSettings.js).
  */
 export function exportWeb(
   projectDir: string,
@@ -23,33 +29,39 @@ export function exportWeb(
   env: Record<string, string> = {},
   extraArgs: readonly string[] = [],
 ): Promise<void> {
-  return new Promise((done, fail) => {
+  return new Promise<void>((done, fail) => {
     const cli = join(PROJECT_ROOT, 'node_modules', 'expo', 'bin', 'cli');
-    const child = spawn(
-      process.execPath,
-      [cli, 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...extraArgs],
-      {
-        cwd: projectDir,
-        env: {
-          ...process.env,
-          ...TREE_SHAKING,
-          CI: '1',
-          MOVREL_METRO_CACHE: `${outDir}.metro-cache`,
-          ...env,
+    const child = own(
+      spawn(
+        process.execPath,
+        [cli, 'export', '--platform', 'web', '--output-dir', outDir, ...extraArgs],
+        {
+          cwd: projectDir,
+          env: {
+            ...process.env,
+            ...TREE_SHAKING,
+            CI: '1',
+            MOVREL_METRO_CACHE: `${outDir}.metro-cache`,
+            ...env,
+          },
+          stdio: ['ignore', 'pipe', 'pipe'],
         },
-        stdio: ['ignore', 'pipe', 'pipe'],
-      },
+      ),
     );
     let output = '';
     child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.on('error', fail);
-    child.on('exit', (code) =>
+    child.on('exit', (code, signal) =>
       code === 0
         ? done()
-        : fail(new Error(`web export of ${projectDir} failed (exit ${code}):\n${output}`)),
+        : fail(
+            new Error(
+              `web export of ${projectDir} failed (${signal ?? `exit ${code}`}):\n${output}`,
+            ),
+          ),
     );
-  });
+  }).then(() => precompress(outDir));
 }
 
 /** The production web export of the app itself. */

@@ -5,6 +5,7 @@ import { homedir } from 'node:os';
 import { join } from 'node:path';
 
 import { PROJECT_ROOT } from './buildWeb';
+import { own } from './ownedProcesses';
 
 /** Field values as Firestore's REST API writes them, e.g. `{ stringValue: 'x' }`. */
 export type RestValue = { [type: string]: unknown };
@@ -71,6 +72,15 @@ export function freePort(): Promise<number> {
   });
 }
 
+/** `port` if nothing listens on it on 127.0.0.1 at the moment, else a free one. */
+export function portOrFree(port: number): Promise<number> {
+  return new Promise((done) => {
+    const probe = createServer();
+    probe.once('error', () => done(freePort()));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => done(port)));
+  });
+}
+
 /** Whether a Firestore emulator answers at `host`. */
 export async function answersOk(host: string): Promise<boolean> {
   try {
@@ -93,19 +103,21 @@ export async function startFirestoreEmulator(
 ): Promise<FirestoreEmulator> {
   port ??= await freePort();
   const host = `127.0.0.1:${port}`;
-  const child = spawn(
-    'java',
-    [
-      '-cp',
-      jar,
-      MAIN_CLASS,
-      'start',
-      '--host=127.0.0.1',
-      `--port=${port}`,
-      `--project_id=${projectId}`,
-      `--rules=${join(PROJECT_ROOT, 'firestore.rules')}`,
-    ],
-    { stdio: ['ignore', 'pipe', 'pipe'] },
+  const child = own(
+    spawn(
+      'java',
+      [
+        '-cp',
+        jar,
+        MAIN_CLASS,
+        'start',
+        '--host=127.0.0.1',
+        `--port=${port}`,
+        `--project_id=${projectId}`,
+        `--rules=${join(PROJECT_ROOT, 'firestore.rules')}`,
+      ],
+      { stdio: ['ignore', 'pipe', 'pipe'] },
+    ),
   );
   let output = '';
   child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));

@@ -1,84 +1,146 @@
-import { readdir, readFile, writeFile } from 'node:fs/promises';
-import { createServer, type Server, type ServerResponse } from 'node:http';
+import { AsyncLocalStorage } from 'node:async_hooks';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, resolve } from 'node:path';
-import { promisify } from 'node:util';
-import { brotliCompress, constants, gzip } from 'node:zlib';
+import { resolve } from 'node:path';
 
-import sirv from 'sirv';
+import fastifyHelmet from '@fastify/helmet';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
+
+import { cacheControlFor, EXPORT_FOLDERS, hashedFiles, REVALIDATE } from './cachePolicy';
+import { dropMalformedRange, wholeFileForLongSuffix } from './rangeRequests';
+import securityHeaders from './securityHeaders';
+
+export { IMMUTABLE, REVALIDATE } from './cachePolicy';
 
 export type StaticSite = { url: string; server: Server; close: () => Promise<void> };
 
-/** What is worth compressing: text, and fonts (TrueType files shrink by half). */
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.txt', '.ttf']);
+export type HostOptions = {
+  /** The port on 127.0.0.1; 0, the default, for a free one. */
+  port?: number;
+  /** A server already listening (see `listenOnLoopback`), to serve on in place of a new one. */
+  server?: Server;
+  /** Origins besides this host that the page may send requests to: the Firestore it reads. */
+  connectTo?: readonly string[];
+};
 
-/** The export names every bundle and asset by a hash of its content: `index-<hash>.js`, `Ionicons.<hash>.ttf`. */
-const HASHED_NAME = /[.-][0-9a-f]{32}(@\dx)?\.\w+$/;
-const YEAR_SECONDS = 365 * 24 * 60 * 60;
-export const IMMUTABLE = `public, max-age=${YEAR_SECONDS}, immutable`;
-/** Anything else, index.html first: kept, but asked about again on every use (its ETag answers). */
-export const REVALIDATE = 'no-cache';
+/** A failure as the file server reports it: 416 carries its `Content-Range`. */
+type HostError = { code?: string; statusCode?: number; headers?: Record<string, string> };
 
-const brotli = promisify(brotliCompress);
-const gzipped = promisify(gzip);
-
-/**
- * Writes a brotli (`.br`) and a gzip (`.gz`) copy beside each compressible
- * file under `root`, as a host's build step does, so each request is answered
- * from a file at once rather than compressed again.
- */
-export async function precompress(root: string): Promise<void> {
-  const files = (await readdir(root, { recursive: true })).filter((file) =>
-    COMPRESSIBLE.has(extname(file)),
-  );
-  await Promise.all(
-    files.map(async (file) => {
-      const path = join(root, file);
-      const content = await readFile(path);
-      const [br, gz] = await Promise.all([
-        brotli(content, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
-        gzipped(content, { level: 9 }),
-      ]);
-      await Promise.all([writeFile(`${path}.br`, br), writeFile(`${path}.gz`, gz)]);
-    }),
-  );
-}
-
-function cachePolicy(response: ServerResponse, pathname: string): void {
-  response.setHeader('Cache-Control', HASHED_NAME.test(pathname) ? IMMUTABLE : REVALIDATE);
-}
+const SERVED_METHODS = 'GET, HEAD';
+/** Whole requests are small GETs: a client slower than this (a slowloris) is cut off. */
+const HEADERS_TIMEOUT_MS = 20_000;
+const REQUEST_TIMEOUT_MS = 30_000;
+const TIMEOUT_CHECK_MS = 2_000;
 
 /**
- * Serves a built web app from `root` on 127.0.0.1 only, as a real host would:
- * brotli or gzip as the browser accepts, files named by their hash cached for
- * good, the rest (index.html) revalidated by ETag. Paths that name no file get
- * the app's index.html, so a reload on any screen still starts the app.
+ * An HTTP server listening on 127.0.0.1 only at `port`, answering 503 until a
+ * site is served on it: a command takes its port before it builds, so a port
+ * in use is found at once. Fails with EADDRINUSE when another process has it.
  */
-export async function serveStatic(rootDir: string, port = 0): Promise<StaticSite> {
-  const root = resolve(rootDir);
-  await precompress(root);
-  const files = sirv(root, {
-    brotli: true,
-    gzip: true,
-    etag: true,
-    single: true,
-    setHeaders: cachePolicy,
-  });
-  const server = createServer((request, response) => {
-    if (request.method !== 'GET' && request.method !== 'HEAD') {
-      response.writeHead(405, { Allow: 'GET, HEAD' }).end();
-      return;
-    }
-    files(request, response);
-  });
+export async function listenOnLoopback(port: number): Promise<Server> {
+  const server = createServer(
+    {
+      headersTimeout: HEADERS_TIMEOUT_MS,
+      requestTimeout: REQUEST_TIMEOUT_MS,
+      connectionsCheckingInterval: TIMEOUT_CHECK_MS,
+    },
+    (_request, response) => {
+      response.writeHead(503, { 'Retry-After': '5', 'Cache-Control': REVALIDATE }).end();
+    },
+  );
   await new Promise<void>((done, fail) => {
     server.once('error', fail);
-    server.listen(port, '127.0.0.1', done);
+    server.listen(port, '127.0.0.1', () => {
+      server.off('error', fail);
+      done();
+    });
   });
-  const { port: boundPort } = server.address() as AddressInfo;
+  return server;
+}
+
+function closeServer(server: Server): Promise<void> {
+  return new Promise((done) => {
+    server.close(() => done());
+    server.closeAllConnections();
+  });
+}
+
+/** The export's own folders hold only its files: a name missing there is a missing file. */
+function isExportFile(request: FastifyRequest): boolean {
+  const path = request.url.split('?')[0].replace(/^\/+/, '');
+  return EXPORT_FOLDERS.some((folder) => path.startsWith(folder));
+}
+
+/**
+ * Serves a built web app from `rootDir` on 127.0.0.1 only, with Fastify's
+ * static files (`@fastify/static`, on `@fastify/send`) and Helmet's headers:
+ * the brotli or gzip copy beside a file as the browser accepts it by its
+ * q-values, byte ranges and conditional requests as HTTP defines them, files
+ * the export named by their content cached for good and the rest revalidated
+ * by ETag. A path that names no file gets the app's index.html, so a reload on
+ * any screen still starts the app, except in the export's own folders, where it
+ * is a 404. Every failure is an answer to that request, never the host's end.
+ */
+export async function serveStatic(
+  rootDir: string,
+  { port = 0, server, connectTo = [] }: HostOptions = {},
+): Promise<StaticSite> {
+  const root = resolve(rootDir);
+  const hashed = await hashedFiles(root);
+  const listening = server ?? (await listenOnLoopback(port));
+  // The request each file is opened for, so its size can settle a suffix range.
+  const fileRequest = new AsyncLocalStorage<IncomingMessage>();
+
+  const app = Fastify({
+    serverFactory: (handler) => {
+      listening.removeAllListeners('request');
+      listening.on('request', handler);
+      return listening;
+    },
+  });
+  await app.register(fastifyHelmet, securityHeaders(connectTo));
+  app.addHook('onRequest', (request, reply, done) => {
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      void reply.code(405).header('Allow', SERVED_METHODS).send();
+      return;
+    }
+    dropMalformedRange(request.raw.headers);
+    fileRequest.run(request.raw, done);
+  });
+  await app.register(fastifyStatic, {
+    root,
+    preCompressed: true,
+    dotfiles: 'ignore',
+    cacheControl: false,
+    setHeaders: (reply, path) => reply.header('Cache-Control', cacheControlFor(root, path, hashed)),
+    onFile: (_path, stat) => {
+      const request = fileRequest.getStore();
+      if (request) wholeFileForLongSuffix(request.headers, stat.size);
+    },
+  });
+  const notFound = (request: FastifyRequest, reply: FastifyReply) =>
+    isExportFile(request)
+      ? reply.code(404).header('Cache-Control', REVALIDATE).type('text/plain').send('Not found')
+      : reply.sendFile('index.html');
+  app.setNotFoundHandler(notFound);
+  app.setErrorHandler((error: HostError, request, reply) => {
+    // A path the file server will not map onto the folder (`//summary`, `/a/../b`) is no file.
+    if (error.code === 'FST_STATIC_FORBIDDEN_PATH') return notFound(request, reply);
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    return reply
+      .code(status)
+      .headers({ ...error.headers, 'Cache-Control': REVALIDATE })
+      .send();
+  });
+  await app.ready();
+
+  const { port: boundPort } = listening.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${boundPort}`,
-    server,
-    close: () => new Promise((done) => server.close(() => done())),
+    server: listening,
+    close: async () => {
+      await Promise.all([app.close(), closeServer(listening)]);
+    },
   };
 }

@@ -1,0 +1,6 @@
+import type { FirestoreSettings } from '../../app/startupRead/firestoreSettings';
+
+/** Where the Firestore client of a build sends its requests: the emulator it names, or Google's. */
+export default function firestoreOrigin({ emulator }: FirestoreSettings): string {
+  return emulator ? `http://${emulator.host}:${emulator.port}` : 'https://firestore.googleapis.com';
+}

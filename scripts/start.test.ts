@@ -1,0 +1,222 @@
+/**
+ * @jest-environment ./test/nodeFetchEnvironment.js
+ */
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
+import { createServer, type AddressInfo, type Server } from 'node:net';
+import { join, resolve } from 'node:path';
+
+import {
+  commandLine,
+  isRunning,
+  processTree,
+  startCommand,
+  waitForEnd,
+  type RunningCommand,
+} from '../test/commandProcess';
+import { findEmulatorJar } from './lib/firestoreEmulator';
+
+const PROJECT_ROOT = resolve(__dirname, '..');
+const BUILDS = join(PROJECT_ROOT, '.cache', 'start', 'builds');
+const RUNNING = /Movrel is running at (http:\/\/127\.0\.0\.1:\d+)/;
+/** A cold export on a busy machine takes well over a minute. */
+const BUILD_MS = 240_000;
+/** How soon a stopped `npm start` must have ended everything it started. */
+const STOP_MS = 5_000;
+
+jest.setTimeout(2 * BUILD_MS);
+
+const started: RunningCommand[] = [];
+
+function npmStart(
+  env: Record<string, string> = {},
+  { ownGroup = false }: { ownGroup?: boolean } = {},
+): RunningCommand {
+  const command = startCommand(
+    'npm',
+    ['start', '--silent'],
+    PROJECT_ROOT,
+    { PORT: '0', ...env },
+    // In a process group of its own, as a terminal runs it, so Ctrl-C can reach the group.
+    { detached: ownGroup },
+  );
+  started.push(command);
+  return command;
+}
+
+// A failed test leaves nothing running: whatever is left of its commands is killed by id.
+afterEach(() => {
+  for (const pid of started
+    .splice(0)
+    .flatMap((command) => processTree(command.pid).filter(isRunning)))
+    process.kill(pid, 'SIGKILL');
+});
+
+function listen(): Promise<Server> {
+  return new Promise((done) => {
+    const server = createServer();
+    server.listen(0, '127.0.0.1', () => done(server));
+  });
+}
+
+/** SIGTERM to npm itself, as a process manager sends it; resolves once its whole tree has gone. */
+async function stopAndCheck(command: RunningCommand): Promise<void> {
+  const tree = processTree(command.pid);
+  process.kill(command.pid, 'SIGTERM');
+  const { ms, left } = await waitForEnd(tree, STOP_MS);
+  expect(left.map(commandLine)).toEqual([]);
+  expect(ms).toBeLessThan(STOP_MS);
+}
+
+async function expectServing(url: string): Promise<void> {
+  const page = await fetch(url);
+  expect(page.status).toBe(200);
+  const bundle = (await page.text()).match(/src="(\/_expo\/static\/js\/web\/[^"]+)"/)?.[1];
+  expect(bundle).toBeTruthy();
+  const script = await fetch(`${url}${bundle}`);
+  expect(script.status).toBe(200);
+  expect((await script.arrayBuffer()).byteLength).toBeGreaterThan(100_000);
+}
+
+const builds = () => (existsSync(BUILDS) ? readdirSync(BUILDS) : []);
+const buildsOf = (command: RunningCommand) =>
+  builds().filter((name) => processTree(command.pid).some((pid) => name.startsWith(`${pid}-`)));
+
+describe('npm start', () => {
+  describe.each([
+    ['npm start', 'scripts/start.ts'],
+    ['npm run dev', 'scripts/dev.ts'],
+  ])('%s, with a PORT that is no port', (_command, script) => {
+    it.each(['abc', '9501.5', '0x251E', '', '70000', '-1', '1e3', '08081'])(
+      'refuses PORT=%j at once, naming it, before starting anything',
+      (port) => {
+        const run = spawnSync(process.execPath, ['--import', 'tsx', script], {
+          cwd: PROJECT_ROOT,
+          env: { ...process.env, PORT: port },
+          encoding: 'utf8',
+        });
+        expect(run.status).toBe(1);
+        expect(run.stderr.trim().split('\n')).toEqual([
+          `PORT is ${JSON.stringify(port)}: it must be a whole number from 1 to 65535, such as 8081, or 0 for any free port`,
+        ]);
+        expect(run.stdout).toBe('');
+      },
+    );
+  });
+
+  it('refuses a PORT in use before building anything', async () => {
+    const taken = await listen();
+    const port = (taken.address() as AddressInfo).port;
+    const before = builds();
+    try {
+      const command = npmStart({ PORT: String(port) });
+      expect(await command.exited).toBe(1);
+      expect(command.output()).toContain(`PORT ${port} is in use on 127.0.0.1`);
+      expect(command.output()).not.toMatch(/Building|emulator/);
+      expect(builds()).toEqual(before);
+    } finally {
+      taken.close();
+    }
+  });
+
+  /** Starts `npm start` and resolves with the id of its export once that is under way. */
+  async function startBuilding(command: RunningCommand): Promise<number> {
+    await command.waitFor(/Building Movrel/, BUILD_MS);
+    const deadline = Date.now() + 30_000;
+    for (;;) {
+      const tree = processTree(command.pid);
+      const exporting = tree.find((pid) => commandLine(pid).includes(' export --platform web'));
+      if (exporting) {
+        if (findEmulatorJar())
+          expect(tree.some((pid) => commandLine(pid).includes('CloudFirestore'))).toBe(true);
+        return exporting;
+      }
+      if (Date.now() > deadline) throw new Error(`no export started:\n${command.output()}`);
+      await new Promise((next) => setTimeout(next, 100));
+    }
+  }
+
+  /** The node process that runs the command, below npm and its shell. */
+  const commandNode = (command: RunningCommand) =>
+    processTree(command.pid).find((pid) => commandLine(pid).includes('scripts/start.ts')) ?? 0;
+
+  it.each<[string, NodeJS.Signals, (command: RunningCommand) => number]>([
+    ['SIGTERM to npm', 'SIGTERM', (command) => command.pid],
+    ['Ctrl-C, SIGINT to the whole process group', 'SIGINT', (command) => -command.pid],
+    ['SIGHUP to the command itself', 'SIGHUP', commandNode],
+    ['SIGTERM to the command itself', 'SIGTERM', commandNode],
+  ])(
+    'stops the build, the emulator and itself on %s during the build',
+    async (_what, signal, target) => {
+      const command = npmStart({}, { ownGroup: true });
+      await startBuilding(command);
+      const own = buildsOf(command);
+      expect(own).toHaveLength(1);
+      const tree = processTree(command.pid);
+      process.kill(target(command), signal);
+      const { ms, left } = await waitForEnd(tree, STOP_MS);
+      expect(left.map(commandLine)).toEqual([]);
+      expect(ms).toBeLessThan(STOP_MS);
+      expect(builds()).not.toContain(own[0]);
+    },
+  );
+
+  it('ends with status 1, and stops the emulator, when its build crashes', async () => {
+    const command = npmStart();
+    const exporting = await startBuilding(command);
+    const tree = processTree(command.pid);
+    process.kill(exporting, 'SIGKILL');
+    expect(await command.exited).toBe(1);
+    expect(command.output()).toContain('failed (SIGKILL)');
+    const { left } = await waitForEnd(tree, STOP_MS);
+    expect(left.map(commandLine)).toEqual([]);
+  });
+
+  it('serves a second instance beside the first, and stops each on SIGTERM while serving', async () => {
+    const first = npmStart();
+    const firstUrl = (await first.waitFor(RUNNING, BUILD_MS))[1];
+    await expectServing(firstUrl);
+    const second = npmStart();
+    try {
+      const secondUrl = (await second.waitFor(RUNNING, BUILD_MS))[1];
+      expect(secondUrl).not.toBe(firstUrl);
+      await expectServing(secondUrl);
+      await expectServing(firstUrl);
+      expect(buildsOf(first)).not.toEqual(buildsOf(second));
+      await stopAndCheck(second);
+      await expectServing(firstUrl);
+    } finally {
+      await stopAndCheck(first);
+    }
+  });
+});
+
+describe('npm run dev', () => {
+  it('serves the app from Expo on 127.0.0.1 at PORT, and Ctrl-C stops Expo and the emulator', async () => {
+    const port = await listen().then(
+      (server) =>
+        new Promise<number>((done) => {
+          const { port: free } = server.address() as AddressInfo;
+          server.close(() => done(free));
+        }),
+    );
+    const command = startCommand(
+      'npm',
+      ['run', 'dev', '--silent'],
+      PROJECT_ROOT,
+      { PORT: String(port) },
+      { detached: true },
+    );
+    started.push(command);
+    await command.waitFor(new RegExp(`Waiting on http://localhost:${port}`), BUILD_MS);
+    const page = await fetch(`http://127.0.0.1:${port}/`);
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain('.bundle?platform=web&dev=true');
+    const tree = processTree(command.pid);
+    if (findEmulatorJar())
+      expect(tree.some((pid) => commandLine(pid).includes('CloudFirestore'))).toBe(true);
+    process.kill(-command.pid, 'SIGINT');
+    const { left } = await waitForEnd(tree, STOP_MS);
+    expect(left.map(commandLine)).toEqual([]);
+  });
+});
