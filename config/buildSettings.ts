@@ -10,6 +10,7 @@ export {
   DEFAULT_EMULATOR_HOST,
   DEMO_PROJECT_ID,
   emulatorAddress,
+  settingsFrom,
   type FirestoreSettings,
 } from '../app/startupRead/firestoreSettings';
 
