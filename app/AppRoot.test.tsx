@@ -4,6 +4,8 @@ import { StyleSheet } from 'react-native';
 import { TAB_CODE_POINTS, type TabGlyph } from '../components/iconGlyphs';
 import { rowLabels } from '../test/listScreen';
 import { ROW } from '../test/selectors';
+import { PAGE_SIZE } from '../screens/listPaging';
+import palette from '../theme/palette';
 import AppRoot from './AppRoot';
 
 type Element = ReturnType<typeof screen.getByText>;
@@ -34,21 +36,21 @@ describe('AppRoot', () => {
   it('opens on the "Transactions" tab with its list', async () => {
     await render(<AppRoot />);
     expect(screen.getByRole('tab', { name: /Transactions/, selected: true })).toBeOnTheScreen();
-    expect(screen.getAllByRole('button', ROW)).toHaveLength(10);
+    expect(screen.getAllByRole('button', ROW)).toHaveLength(PAGE_SIZE);
   });
 
   it('tints and fills the focused tab icon, before and after pressing "Summary"', async () => {
     await render(<AppRoot />);
     expect([tabIcon('Transactions'), tabIcon('Summary')]).toEqual([
-      'list #ba2d23',
-      'information-circle-outline gray',
+      `list ${palette.focusedTab}`,
+      `information-circle-outline ${palette.otherTab}`,
     ]);
 
     await fireEvent.press(screen.getByRole('tab', { name: /Summary/ }));
     expect(screen.getByRole('tab', { name: /Summary/, selected: true })).toBeOnTheScreen();
     expect([tabIcon('Transactions'), tabIcon('Summary')]).toEqual([
-      'list-outline gray',
-      'information-circle #ba2d23',
+      `list-outline ${palette.otherTab}`,
+      `information-circle ${palette.focusedTab}`,
     ]);
   });
 
@@ -72,9 +74,9 @@ describe('AppRoot', () => {
       };
     };
     expect([look('Transactions'), look('Summary')]).toEqual([
-      { backdrop: 'transparent', label: 'white' },
-      { backdrop: 'transparent', label: 'gray' },
+      { backdrop: 'transparent', label: palette.focusedTabLabel },
+      { backdrop: 'transparent', label: palette.otherTab },
     ]);
-    expect(tabIcon('Transactions')).toBe('list #ba2d23');
+    expect(tabIcon('Transactions')).toBe(`list ${palette.focusedTab}`);
   });
 });

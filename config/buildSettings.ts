@@ -4,6 +4,16 @@ import {
   type FirestoreSettings,
 } from '../app/startupRead/firestoreSettings';
 
+// What the commands need of the start-up read's settings, taken from here so that they
+// depend on this one build-time module rather than on the read's own files.
+export {
+  DEFAULT_EMULATOR_HOST,
+  DEMO_PROJECT_ID,
+  emulatorAddress,
+  settingsFrom,
+  type FirestoreSettings,
+} from '../app/startupRead/firestoreSettings';
+
 type Env = Record<string, string | undefined>;
 
 /** The builds the EAS profiles make; without `APP_VARIANT`, a build to try the app with. */

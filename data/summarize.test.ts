@@ -1,4 +1,4 @@
-import summarize, { summaryOf, tally } from './summarize';
+import summarize, { SUMMARY_LABELS, summaryOf, tally } from './summarize';
 import copyAndSortSummary from '../test/copyAndSortSummary';
 import exactMoneyTotal from '../test/exactMoneyTotal';
 import records from '../test/records';
@@ -17,10 +17,10 @@ const byLabel = (amounts: string[]) =>
 describe('summarize', () => {
   it('gives count, total, highest and lowest, in that order', () => {
     expect(summarize(records(['12.00', '30.50', '20.00']))).toEqual([
-      { number: 3, label: 'Transactions', item: '' },
-      { number: '$62.5', label: 'Total Spending', item: '' },
-      { number: '$30.50', label: 'Highest Spending', item: 'p1' },
-      { number: '$12.00', label: 'Lowest Spending', item: 'p0' },
+      { number: 3, label: SUMMARY_LABELS.count, item: '' },
+      { number: '$62.5', label: SUMMARY_LABELS.total, item: '' },
+      { number: '$30.50', label: SUMMARY_LABELS.highest, item: 'p1' },
+      { number: '$12.00', label: SUMMARY_LABELS.lowest, item: 'p0' },
     ]);
   });
 
@@ -41,8 +41,8 @@ describe('summarize', () => {
     ['works for a single record', ['75.25'], 'p0', 'p0'],
   ])('%s', (_case, amounts, highest, lowest) => {
     const stats = byLabel(amounts);
-    expect(stats['Highest Spending'].item).toBe(highest);
-    expect(stats['Lowest Spending'].item).toBe(lowest);
+    expect(stats[SUMMARY_LABELS.highest].item).toBe(highest);
+    expect(stats[SUMMARY_LABELS.lowest].item).toBe(lowest);
   });
 
   it.each([
@@ -54,13 +54,13 @@ describe('summarize', () => {
     [['10.01', '10.02', '10.03'], '$30.06'],
     [Array<string>(100000).fill('199.99'), '$19999000'],
   ])('totals %p to the cent as %s', (amounts, total) => {
-    expect(byLabel(amounts)['Total Spending'].number).toBe(total);
+    expect(byLabel(amounts)[SUMMARY_LABELS.total].number).toBe(total);
   });
 
   it('totals random amounts to the exact decimal sum', () => {
     for (let trial = 0; trial < 200; trial += 1) {
       const amounts = Array.from({ length: Math.floor(Math.random() * 1000) }, anyAmount);
-      expect(byLabel(amounts)['Total Spending'].number).toBe(`$${exactMoneyTotal(amounts)}`);
+      expect(byLabel(amounts)[SUMMARY_LABELS.total].number).toBe(`$${exactMoneyTotal(amounts)}`);
     }
   });
 
@@ -72,10 +72,10 @@ describe('summarize', () => {
 
   it('gives zero entries for an empty list rather than failing', () => {
     expect(summarize([])).toEqual([
-      { number: 0, label: 'Transactions', item: '' },
-      { number: '$0', label: 'Total Spending', item: '' },
-      { number: '$0', label: 'Highest Spending', item: '' },
-      { number: '$0', label: 'Lowest Spending', item: '' },
+      { number: 0, label: SUMMARY_LABELS.count, item: '' },
+      { number: '$0', label: SUMMARY_LABELS.total, item: '' },
+      { number: '$0', label: SUMMARY_LABELS.highest, item: '' },
+      { number: '$0', label: SUMMARY_LABELS.lowest, item: '' },
     ]);
   });
 

@@ -2,6 +2,14 @@ import { monthOf } from './calendarMonth';
 import { centsOf, formatCents } from './money';
 import type { SummaryStat, Transaction } from './Transaction';
 
+/** The summary entries' labels, in the order the entries come. */
+export const SUMMARY_LABELS = {
+  count: 'Transactions',
+  total: 'Total Spending',
+  highest: 'Highest Spending',
+  lowest: 'Lowest Spending',
+} as const;
+
 /** What the summary needs of a list, gathered in one pass that can go on over records appended later. */
 export interface Tally {
   readonly count: number;
@@ -74,10 +82,10 @@ export function tally(records: readonly Transaction[], from: Tally = EMPTY_TALLY
  */
 export function summaryOf({ count, totalCents, highest, lowest }: Tally): SummaryStat[] {
   return [
-    { number: count, label: 'Transactions', item: '' },
-    { number: `$${formatCents(totalCents)}`, label: 'Total Spending', item: '' },
-    moneyEntry(highest, 'Highest Spending'),
-    moneyEntry(lowest, 'Lowest Spending'),
+    { number: count, label: SUMMARY_LABELS.count, item: '' },
+    { number: `$${formatCents(totalCents)}`, label: SUMMARY_LABELS.total, item: '' },
+    moneyEntry(highest, SUMMARY_LABELS.highest),
+    moneyEntry(lowest, SUMMARY_LABELS.lowest),
   ];
 }
 

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { SUMMARY_LABELS } from '../data/summarize';
+import { PAGE_SIZE } from '../screens/listPaging';
 import { UNKNOWN_ID } from '../test/axeScreens';
 import { PHONE_VIEWPORT } from '../test/browser';
 import { baseUrl, openApp, openAppAt, pagesForEachTest, rowLabels } from '../test/browserApp';
@@ -27,7 +29,7 @@ describe('browser history and links', () => {
     expect(path(page)).toMatch(/^\/transactions\/[\w-]+$/);
     const detailsPath = path(page);
     await page.getByRole('tab', { name: 'Summary' }).click();
-    await page.locator('[aria-label="Transactions: 10"]').waitFor();
+    await page.locator(`[aria-label="${SUMMARY_LABELS.count}: ${PAGE_SIZE}"]`).waitFor();
     expect(path(page)).toBe('/summary');
 
     await page.goBack();
@@ -56,7 +58,7 @@ describe('browser history and links', () => {
     await page.getByRole('link', { name: 'Transaction List, back' }).click();
     await page.getByRole('button', ROW).first().waitFor();
     expect(path(page)).toBe('/');
-    expect(await rowLabels(page)).toHaveLength(10);
+    expect(await rowLabels(page)).toHaveLength(PAGE_SIZE);
   });
 
   it('a reload of a details link shows "Transaction not found": the new launch has new records', async () => {
@@ -84,7 +86,7 @@ describe('browser history and links', () => {
         await page.goto(`${baseUrl()}${link}`);
         await page.getByRole('button', ROW).first().waitFor();
         const rows = (await rowLabels(page)).length;
-        expect({ visit, path: path(page), rows }).toEqual({ visit, path: '/', rows: 10 });
+        expect({ visit, path: path(page), rows }).toEqual({ visit, path: '/', rows: PAGE_SIZE });
         await expectFrame(page);
       }
       expect(errors).toEqual([]);

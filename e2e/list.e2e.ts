@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { PAGE_SIZE } from '../screens/listPaging';
 import {
   openAppForEachTest,
   rowLabels,
@@ -25,7 +26,7 @@ describe('the transaction list in a browser', () => {
       true,
     );
     const labels = await rowLabels(page);
-    expect(labels).toHaveLength(10);
+    expect(labels).toHaveLength(PAGE_SIZE);
     labels.forEach((label) => expect(label).toMatch(/, \$\d{2,3}\.\d\d$/));
   });
 
@@ -35,17 +36,17 @@ describe('the transaction list in a browser', () => {
     await page.getByText('Loading More...').waitFor();
     expect(await rowLabels(page)).toEqual(firstTen);
 
-    await waitForRows(page, 20);
+    await waitForRows(page, 2 * PAGE_SIZE);
     const twenty = await rowLabels(page);
-    expect(twenty.slice(0, 10)).toEqual(firstTen);
+    expect(twenty.slice(0, PAGE_SIZE)).toEqual(firstTen);
     expect(await page.getByText('Loading More...').isVisible()).toBe(true);
   });
 
   it('gives one load per end reached, when a row is opened while the load is pending', async () => {
     await scrollListToEnd(page);
-    await waitForRows(page, 20);
+    await waitForRows(page, 2 * PAGE_SIZE);
     await page.waitForTimeout(SETTLE_MS);
-    expect(await rowLabels(page)).toHaveLength(20);
+    expect(await rowLabels(page)).toHaveLength(2 * PAGE_SIZE);
 
     // The load starts; the row opened at once covers the list until well after it lands.
     await scrollListToEnd(page);
@@ -53,14 +54,14 @@ describe('the transaction list in a browser', () => {
     await page.getByRole('region').waitFor();
     await page.waitForTimeout(COVERED_MS);
     await page.getByLabel(/back/).first().click();
-    await waitForRows(page, 30);
+    await waitForRows(page, 3 * PAGE_SIZE);
     await page.waitForTimeout(SETTLE_MS);
-    expect(await rowLabels(page)).toHaveLength(30);
+    expect(await rowLabels(page)).toHaveLength(3 * PAGE_SIZE);
   });
 
   it('scrolls back to the top at a press of the focused "Transactions" tab', async () => {
     await scrollListToEnd(page);
-    await waitForRows(page, 20);
+    await waitForRows(page, 2 * PAGE_SIZE);
     await page.mouse.wheel(0, -200);
     await page.waitForFunction(
       (selector) => (document.querySelector(selector)?.scrollTop ?? 0) > 0,

@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { ALERT_TEXT_LIMIT } from '../app/startupRead/alertText';
 import { DEMO_PROJECT_ID } from '../app/startupRead/firestoreSettings';
+import { PAGE_SIZE } from '../screens/listPaging';
 import { describeWithEmulator } from '../test/emulator';
 import { clearDocuments, writeDocument, type RestFields } from '../scripts/lib/firestoreEmulator';
 import { launchChromium, PHONE_VIEWPORT } from '../test/browser';
@@ -81,15 +82,15 @@ describeWithEmulator('the start-up read in a browser', (host) => {
     );
     const rowsAtAlerts = await page.evaluate(() => (window as WatchedWindow).rowsAtAlerts);
     expect(rowsAtAlerts).toHaveLength(3);
-    rowsAtAlerts?.forEach((rows) => expect(rows).toBe(10));
+    rowsAtAlerts?.forEach((rows) => expect(rows).toBe(PAGE_SIZE));
 
     // The list goes on working once the dialogs are gone.
     await page.getByRole('button', ROW).first().waitFor();
     const firstTen = await rowLabels(page);
     await scrollListToEnd(page);
     await page.getByText('Loading More...').waitFor();
-    await waitForRows(page, 20);
-    expect((await rowLabels(page)).slice(0, 10)).toEqual(firstTen);
+    await waitForRows(page, 2 * PAGE_SIZE);
+    expect((await rowLabels(page)).slice(0, PAGE_SIZE)).toEqual(firstTen);
     await page.close();
   });
 

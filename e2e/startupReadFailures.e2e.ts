@@ -1,6 +1,7 @@
 import type { Browser, ConsoleMessage, Page, Route } from 'playwright-core';
 
 import { READ_TIMEOUT_MS } from '../app/startupRead/firestoreSettings';
+import { PAGE_SIZE } from '../screens/listPaging';
 import { launchChromium, PHONE_VIEWPORT } from '../test/browser';
 import { baseUrl, waitForRows } from '../test/browserApp';
 
@@ -40,7 +41,7 @@ async function openWithRead(
   });
   await page.clock.install();
   await page.goto(baseUrl());
-  await waitForRows(page, 10);
+  await waitForRows(page, PAGE_SIZE);
   return { page, heard, requested };
 }
 

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { SUMMARY_LABELS } from '../data/summarize';
+import { PAGE_SIZE } from '../screens/listPaging';
 import { PHONE_VIEWPORT } from '../test/browser';
 import {
   openAppForEachTest,
@@ -14,7 +16,7 @@ import { rowCategories, shownSection, type ShownShare } from '../test/spendingSe
 type ListedRow = { product: string; price: string };
 type Card = { spoken: string; lines: string[] };
 
-const CARD_LABELS = ['Transactions', 'Total Spending', 'Highest Spending', 'Lowest Spending'];
+const CARD_LABELS = Object.values(SUMMARY_LABELS);
 /** Long enough for a load the end of the list might have started to land. */
 const SETTLE_MS = 1500;
 /** How long a user waits for "Loading More..." before scrolling to the end again. */
@@ -68,10 +70,10 @@ function cardsFor(rows: ListedRow[]): Card[] {
     if (amount < amounts[lowest]) lowest = index;
   });
   const entries = [
-    [String(rows.length), '', 'Transactions'],
-    [`$${exactMoneyTotal(rows.map((row) => row.price.slice(1)))}`, '', 'Total Spending'],
-    [rows[highest].price, rows[highest].product, 'Highest Spending'],
-    [rows[lowest].price, rows[lowest].product, 'Lowest Spending'],
+    [String(rows.length), '', SUMMARY_LABELS.count],
+    [`$${exactMoneyTotal(rows.map((row) => row.price.slice(1)))}`, '', SUMMARY_LABELS.total],
+    [rows[highest].price, rows[highest].product, SUMMARY_LABELS.highest],
+    [rows[lowest].price, rows[lowest].product, SUMMARY_LABELS.lowest],
   ];
   return entries.map(([number, item, label]) => ({
     spoken: item ? `${label}: ${number}, ${item}` : `${label}: ${number}`,
@@ -155,7 +157,7 @@ async function expectSectionsToAddUp(page: Page, rows: { category: string; amoun
 }
 
 /** How a card's figure is laid out: its text's lines, whether any of it is cut off, its size. */
-function figureLayout(page: Page, label = 'Total Spending') {
+function figureLayout(page: Page, label: string = SUMMARY_LABELS.total) {
   return page.locator(`[aria-label^="${label}: "]`).evaluate((card) => {
     const figure = card.querySelector('div[dir="auto"]') as HTMLElement;
     const range = document.createRange();
@@ -240,31 +242,31 @@ describe('the summary in a browser', () => {
 
   it('agrees with the rows of the list, before and after a load', async () => {
     const firstTen = await listedRows(page);
-    expect(firstTen).toHaveLength(10);
-    expect(await openSummary(page, 10)).toEqual(cardsFor(firstTen));
+    expect(firstTen).toHaveLength(PAGE_SIZE);
+    expect(await openSummary(page, PAGE_SIZE)).toEqual(cardsFor(firstTen));
     // The tab's header carries the route's name, as the app sets no title of its own.
     await expect(page.getByRole('heading', { name: 'Summary' }).isVisible()).resolves.toBe(true);
 
     await pressTab(page, 'Transactions');
     await scrollUntilLoading(page);
-    await waitForRows(page, 20);
+    await waitForRows(page, 2 * PAGE_SIZE);
     // The footer's text appears while the list is still at its end, which the list may
     // report as a second end: whatever landed, the summary must count the same rows.
     await page.waitForTimeout(SETTLE_MS);
     const rows = await listedRows(page);
-    expect(rows.length).toBeGreaterThanOrEqual(20);
-    expect(rows.slice(0, 10)).toEqual(firstTen);
+    expect(rows.length).toBeGreaterThanOrEqual(2 * PAGE_SIZE);
+    expect(rows.slice(0, PAGE_SIZE)).toEqual(firstTen);
     expect(await openSummary(page, rows.length)).toEqual(cardsFor(rows));
   });
 
   it('shows by category and by month adding up to the total, at ten rows and after a load', async () => {
     const firstTen = await rowCategories(page);
-    await openSummary(page, 10);
+    await openSummary(page, PAGE_SIZE);
     await expectSectionsToAddUp(page, firstTen);
 
     await pressTab(page, 'Transactions');
     await scrollUntilLoading(page);
-    await waitForRows(page, 20);
+    await waitForRows(page, 2 * PAGE_SIZE);
     await page.waitForTimeout(SETTLE_MS);
     const rows = await rowCategories(page);
     await openSummary(page, rows.length);
@@ -272,7 +274,7 @@ describe('the summary in a browser', () => {
   });
 
   it('lays the four cards out two side by side on a phone, tops in line', async () => {
-    await openSummary(page, 10);
+    await openSummary(page, PAGE_SIZE);
     const [first, second, third, fourth] = await settledCardBoxes(page);
     expect(second.y).toBeCloseTo(first.y, 1);
     expect(second.x).toBeGreaterThanOrEqual(first.x + first.width);
@@ -285,7 +287,7 @@ describe('the summary in a browser', () => {
 
   it('lays the four cards out in one row across a landscape screen, the grid centred', async () => {
     await page.setViewportSize({ width: PHONE_VIEWPORT.height, height: PHONE_VIEWPORT.width });
-    await openSummary(page, 10);
+    await openSummary(page, PAGE_SIZE);
     const boxes = await settledCardBoxes(page);
     boxes.forEach((box) => expect(box.y).toBeCloseTo(boxes[0].y, 1));
     const left = boxes[0].x;
@@ -298,7 +300,9 @@ describe('the summary in a browser', () => {
     async () => {
       await page.setViewportSize(NARROW_PHONE);
       await loadTimes(page, LOADS_PAST_20000);
-      expect(await shownCountAfterPress(page)).toBeGreaterThanOrEqual(10 + 10 * LOADS_PAST_20000);
+      expect(await shownCountAfterPress(page)).toBeGreaterThanOrEqual(
+        PAGE_SIZE * (1 + LOADS_PAST_20000),
+      );
       expect(centsOf(await shownTotal(page))).toBeGreaterThan(2000000);
       for (const size of [NARROW_PHONE, { width: 568, height: 320 }, PHONE_VIEWPORT]) {
         await page.setViewportSize(size);
@@ -308,7 +312,7 @@ describe('the summary in a browser', () => {
         expect(layout.text).toBe(await shownTotal(page));
       }
       // Where it fits, a figure keeps its full size.
-      expect((await figureLayout(page, 'Transactions')).fontSize).toBe('32px');
+      expect((await figureLayout(page, SUMMARY_LABELS.count)).fontSize).toBe('32px');
     },
     LONG_TEST_MS,
   );

@@ -1,4 +1,2 @@
-// In the browser, touches and pointer events come from the page itself, and no
-// screen uses the gesture layer's own handlers: loading it there would only add
-// weight to the first screen, so the web build has nothing to initialise.
-export {};
+// The phone's touch-gesture layer; the entry loads this before any other part of the app.
+import 'react-native-gesture-handler';

@@ -5,14 +5,14 @@ import { StrictMode } from 'react';
 import AppRoot from '../app/AppRoot';
 import type { SummaryStat, Transaction } from '../data/Transaction';
 import spendingSections from '../data/spendingSections';
-import { tally } from '../data/summarize';
+import { SUMMARY_LABELS, tally } from '../data/summarize';
 import TransactionStore from '../data/TransactionStore';
 import copyAndSortSummary from '../test/copyAndSortSummary';
 import records from '../test/records';
-import { LOAD_DELAY_MS } from './TransactionsList';
+import { LOAD_DELAY_MS, PAGE_SIZE } from './listPaging';
 import { openAppOnFakeClock, reachEnd, transactionList } from '../test/listScreen';
 
-const CARD_LABEL = /^(Transactions|Total Spending|Highest Spending|Lowest Spending): /;
+const CARD_LABEL = new RegExp(`^(${Object.values(SUMMARY_LABELS).join('|')}): `);
 const STRICT_MODE_ANIMATION_WARNING = 'findNodeHandle is deprecated in StrictMode';
 
 const pressTab = (name: 'Transactions' | 'Summary') =>
@@ -68,18 +68,13 @@ describe('Summary', () => {
   it('shows count, total, highest and lowest of the first ten records, one card each', async () => {
     await openAppOnFakeClock();
     const firstTen = listedRecords();
-    expect(firstTen).toHaveLength(10);
+    expect(firstTen).toHaveLength(PAGE_SIZE);
     await pressTab('Summary');
 
     const cards = shownCards();
     expect(cards).toEqual(cardsFor(copyAndSortSummary(firstTen)));
-    expect(cards.map((card) => card.lines[2])).toEqual([
-      'Transactions',
-      'Total Spending',
-      'Highest Spending',
-      'Lowest Spending',
-    ]);
-    expect(cards[0].lines[0]).toBe('10');
+    expect(cards.map((card) => card.lines[2])).toEqual(Object.values(SUMMARY_LABELS));
+    expect(cards[0].lines[0]).toBe(String(PAGE_SIZE));
     expect(cards.slice(0, 2).map((card) => card.lines[1])).toEqual(['', '']);
   });
 
@@ -90,10 +85,10 @@ describe('Summary', () => {
     await openAppOnFakeClock();
     await pressTab('Summary');
     expect(shownCards().map((card) => card.spoken)).toEqual([
-      'Transactions: 4',
-      'Total Spending: $60.6',
-      'Highest Spending: $20.20, p3',
-      'Lowest Spending: $10.10, p0',
+      `${SUMMARY_LABELS.count}: 4`,
+      `${SUMMARY_LABELS.total}: $60.6`,
+      `${SUMMARY_LABELS.highest}: $20.20, p3`,
+      `${SUMMARY_LABELS.lowest}: $10.10, p0`,
     ]);
   });
 
@@ -110,9 +105,9 @@ describe('Summary', () => {
       async () => {
         await reachEnd();
         await pressTab('Summary');
-        expect(shownCount()).toBe('10');
+        expect(shownCount()).toBe(String(PAGE_SIZE));
         await act(() => jest.advanceTimersByTime(LOAD_DELAY_MS));
-        expect(shownCount()).toBe('10');
+        expect(shownCount()).toBe(String(PAGE_SIZE));
         await pressTab('Summary');
       },
     ],
@@ -120,7 +115,7 @@ describe('Summary', () => {
       'left for the list and opened again by its button, it counts the load done there',
       async () => {
         await pressTab('Summary');
-        expect(shownCount()).toBe('10');
+        expect(shownCount()).toBe(String(PAGE_SIZE));
         await pressTab('Transactions');
         await loadOnce();
         await pressTab('Summary');
@@ -129,7 +124,7 @@ describe('Summary', () => {
   ])('%s', async (_case, steps) => {
     await openAppOnFakeClock();
     await steps();
-    expect(shownCount()).toBe('20');
+    expect(shownCount()).toBe(String(2 * PAGE_SIZE));
     await pressTab('Transactions');
     const twenty = listedRecords();
     await pressTab('Summary');
@@ -148,7 +143,7 @@ describe('Summary', () => {
     await pressTab('Summary');
     await pressTab('Transactions');
     const twenty = listedRecords();
-    expect(twenty).toHaveLength(20);
+    expect(twenty).toHaveLength(2 * PAGE_SIZE);
     await pressTab('Summary');
     expect(shownShares()).toEqual(sharesFor(twenty));
   });

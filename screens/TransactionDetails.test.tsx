@@ -13,6 +13,7 @@ import TransactionStore from '../data/TransactionStore';
 import records from '../test/records';
 import { reachEnd, rowLabels, transactionList } from '../test/listScreen';
 import { ROW } from '../test/selectors';
+import { LOAD_DELAY_MS, PAGE_SIZE } from './listPaging';
 
 const rows = () => screen.getAllByRole('button', ROW);
 const shownRecords = (): Transaction[] => transactionList().props.data;
@@ -46,7 +47,9 @@ function detailsOf(record: Transaction) {
  */
 async function loadTenMore() {
   await reachEnd();
-  await waitFor(() => expect(shownRecords()).toHaveLength(20), { timeout: 2000 });
+  await waitFor(() => expect(shownRecords()).toHaveLength(2 * PAGE_SIZE), {
+    timeout: 2 * LOAD_DELAY_MS,
+  });
 }
 
 /**
@@ -93,8 +96,8 @@ describe('TransactionDetails', () => {
     it('pressing a row added by a load opens that record', async () => {
       await render(<AppRoot />);
       await loadTenMore();
-      await scrollToRow(10);
-      const added = shownRecords()[14];
+      await scrollToRow(PAGE_SIZE);
+      const added = shownRecords()[PAGE_SIZE + 4];
       const row = screen.getByRole('button', {
         name: `${added.company}, ${added.product}, $${added.amount}`,
       });
@@ -106,7 +109,7 @@ describe('TransactionDetails', () => {
     it('back returns to the list as it was left: the same rows and "Loading More..."', async () => {
       await render(<AppRoot />);
       await loadTenMore();
-      await scrollToRow(10);
+      await scrollToRow(PAGE_SIZE);
       const labels = rowLabels();
       const ids = shownRecords().map((record) => record.id);
 

@@ -5,6 +5,7 @@ import type { Transaction } from '../data/Transaction';
 import TransactionStore from '../data/TransactionStore';
 import { openAppOnFakeClock, reachEnd, rowLabels, transactionList } from '../test/listScreen';
 import { ROW } from '../test/selectors';
+import { LOAD_DELAY_MS, PAGE_SIZE } from './listPaging';
 
 /** The records the screen has handed to its list; the list draws those near the viewport. */
 const shownIds = (): string[] =>
@@ -29,9 +30,9 @@ describe('TransactionsList', () => {
     const generateList = jest.spyOn(TransactionStore.prototype, 'generateList');
     await openAppOnFakeClock();
     expect(generateList).toHaveBeenCalledTimes(1);
-    expect(generateList).toHaveBeenCalledWith(10);
-    expect(rowLabels()).toHaveLength(10);
-    expect(screen.getAllByText(/^\$\d{2,3}\.\d\d$/)).toHaveLength(10);
+    expect(generateList).toHaveBeenCalledWith(PAGE_SIZE);
+    expect(rowLabels()).toHaveLength(PAGE_SIZE);
+    expect(screen.getAllByText(/^\$\d{2,3}\.\d\d$/)).toHaveLength(PAGE_SIZE);
     expect(screen.queryByText('No transactions')).toBeNull();
   });
 
@@ -43,26 +44,26 @@ describe('TransactionsList', () => {
     // TalkBack announces it as it appears.
     expect(screen.getByText('Loading More...')).toHaveProp('accessibilityLiveRegion', 'polite');
 
-    await advance(999);
+    await advance(LOAD_DELAY_MS - 1);
     expect(shownIds()).toEqual(firstTen);
 
     await advance(1);
     const twenty = shownIds();
-    expect(twenty).toHaveLength(20);
-    expect(new Set(twenty).size).toBe(20);
-    expect(twenty.slice(0, 10)).toEqual(firstTen);
+    expect(twenty).toHaveLength(2 * PAGE_SIZE);
+    expect(new Set(twenty).size).toBe(2 * PAGE_SIZE);
+    expect(twenty.slice(0, PAGE_SIZE)).toEqual(firstTen);
     expect(screen.getByText('Loading More...')).toBeOnTheScreen();
   });
 
   it('starts a load for every end-reached report, even while one is pending', async () => {
     await openAppOnFakeClock();
     await reachEnd();
-    await advance(500);
+    await advance(LOAD_DELAY_MS / 2);
     await reachEnd();
-    await advance(500);
-    expect(shownIds()).toHaveLength(20);
-    await advance(500);
-    expect(shownIds()).toHaveLength(30);
+    await advance(LOAD_DELAY_MS / 2);
+    expect(shownIds()).toHaveLength(2 * PAGE_SIZE);
+    await advance(LOAD_DELAY_MS / 2);
+    expect(shownIds()).toHaveLength(3 * PAGE_SIZE);
   });
 
   it('drops loads still pending when the app goes away', async () => {
@@ -70,7 +71,7 @@ describe('TransactionsList', () => {
     const { unmount } = await openAppOnFakeClock();
     await reachEnd();
     await act(() => unmount());
-    await advance(1000);
+    await advance(LOAD_DELAY_MS);
     expect(loadMore).not.toHaveBeenCalled();
   });
 });

@@ -9,9 +9,8 @@ import RowSeparator, { SEPARATOR_HEIGHT } from '../components/RowSeparator';
 import TransactionRow, { rowHeight, RowOpenedContext } from '../components/TransactionRow';
 import type { Transaction } from '../data/Transaction';
 import TransactionStore from '../data/TransactionStore';
+import { LOAD_DELAY_MS, PAGE_SIZE } from './listPaging';
 
-export const PAGE_SIZE = 10;
-export const LOAD_DELAY_MS = 1000;
 /** Report the end once less than 1% of the visible height is left below it. */
 const END_REACHED_THRESHOLD = 0.01;
 /**

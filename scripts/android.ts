@@ -1,8 +1,11 @@
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
-import buildSettings, { isProductionBuild } from '../config/buildSettings';
-import { DEFAULT_EMULATOR_HOST, emulatorAddress } from '../app/startupRead/firestoreSettings';
+import buildSettings, {
+  DEFAULT_EMULATOR_HOST,
+  emulatorAddress,
+  isProductionBuild,
+} from '../config/buildSettings';
 import { metroPort, reversedPorts, reverseOnDevices } from './lib/adbReverse';
 import { PROJECT_ROOT } from './lib/buildWeb';
 import demoEmulator, { hasDatabaseSettings } from './lib/demoEmulator';

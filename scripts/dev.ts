@@ -1,12 +1,12 @@
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
-import buildSettings, { isProductionBuild } from '../config/buildSettings';
-import {
+import buildSettings, {
   DEFAULT_EMULATOR_HOST,
   emulatorAddress,
+  isProductionBuild,
   settingsFrom,
-} from '../app/startupRead/firestoreSettings';
+} from '../config/buildSettings';
 import { reversedPorts, reverseOnDevices } from './lib/adbReverse';
 import { PROJECT_ROOT } from './lib/buildWeb';
 import runOwningCommand, { stopCommand } from './lib/commandLifetime';

@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 
+import { SUMMARY_LABELS } from '../data/summarize';
 import { launchChromium, PHONE_VIEWPORT } from '../test/browser';
 import { ROW } from '../test/selectors';
 import buildWeb, { PROJECT_ROOT } from './lib/buildWeb';
@@ -25,7 +26,7 @@ async function main(): Promise<void> {
     await page.getByLabel(/back/).first().click();
 
     await page.getByRole('tab', { name: /Summary/ }).click();
-    await page.getByText('Total Spending').waitFor();
+    await page.getByText(SUMMARY_LABELS.total).waitFor();
     await page.screenshot({ path: join(PROJECT_ROOT, 'docs', 'summary.png') });
   } finally {
     await browser.close();

@@ -1,11 +1,11 @@
 import { join } from 'node:path';
 
-import buildSettings, { isProductionBuild } from '../config/buildSettings';
-import {
+import buildSettings, {
   DEFAULT_EMULATOR_HOST,
   emulatorAddress,
+  isProductionBuild,
   settingsFrom,
-} from '../app/startupRead/firestoreSettings';
+} from '../config/buildSettings';
 import buildWeb, { PROJECT_ROOT } from './lib/buildWeb';
 import runOwningCommand, { atStop } from './lib/commandLifetime';
 import demoEmulator from './lib/demoEmulator';

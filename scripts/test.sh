@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Every check: types, lint, formatting, the phone bundle, unit and screen tests, browser tests
-# and the benchmarks once at tiny sizes.
+# Every check: types, lint (with the import arrows), formatting, and every test tier: unit and
+# screen tests, the emulator tests under load with a cold cache, the build checks, the browser
+# tests and the benchmarks once at tiny sizes.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
@@ -12,18 +13,21 @@ rm -rf "$results" && mkdir -p "$results"
 status=0
 
 step() {
-  echo "== $1"
+  local name=$1 started=$SECONDS
   shift
+  echo "== $name"
   "$@" || status=1
+  echo "== $name: $((SECONDS - started)) s"
 }
 
 step "typecheck" npx tsc --noEmit
-step "lint" npx eslint . --max-warnings 0
+step "lint and import arrows" npx eslint . --max-warnings 0
 step "format" npx prettier --check . --log-level warn
-# The phone's bundle (Hermes bytecode) must build too: native-only modules are checked here.
-step "phone bundle" env CI=1 MOVREL_METRO_CACHE=.cache/android-export.metro-cache \
-  npx expo export --platform android --output-dir .cache/android-export --clear
 step "unit and screen tests" npx jest --ci --json --outputFile="$results/unit.json"
+# Every core kept busy and no transform cache: what a shared CI machine can be like.
+step "emulator tests, under load, cold" npx tsx scripts/underLoad.ts \
+  npx jest --ci -c jest.emulator.config.js --no-cache --json --outputFile="$results/emulator.json"
+step "build checks" npx jest --ci -c jest.build.config.js --json --outputFile="$results/build.json"
 step "browser tests" npx jest --ci -c jest.e2e.config.js --json --outputFile="$results/e2e.json"
 step "benchmarks (quick)" npx tsx bench/run.ts --quick
 

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { SUMMARY_LABELS } from '../data/summarize';
+import { PAGE_SIZE } from '../screens/listPaging';
 import { afterFonts } from './browser';
 import { scrollListToEnd } from './browserApp';
 import { ROW } from './selectors';
@@ -43,7 +45,7 @@ export const AXE_SCREENS: [string, string, (page: Page) => Promise<void>][] = [
     '/',
     async (page) => {
       await page.getByRole('tab', { name: 'Summary' }).click();
-      await page.locator('[aria-label="Transactions: 10"]').waitFor();
+      await page.locator(`[aria-label="${SUMMARY_LABELS.count}: ${PAGE_SIZE}"]`).waitFor();
     },
   ],
 ];

@@ -1,4 +1,5 @@
 import type { SummaryStat, Transaction } from '../data/Transaction';
+import { SUMMARY_LABELS } from '../data/summarize';
 import exactMoneyTotal from './exactMoneyTotal';
 
 /**
@@ -12,9 +13,9 @@ export default function copyAndSortSummary(list: readonly Transaction[]): Summar
   const highest = sorted[sorted.length - 1];
   const lowest = sorted[0];
   return [
-    { number: list.length, label: 'Transactions', item: '' },
-    { number: `$${total}`, label: 'Total Spending', item: '' },
-    { number: `$${highest.amount}`, label: 'Highest Spending', item: highest.product },
-    { number: `$${lowest.amount}`, label: 'Lowest Spending', item: lowest.product },
+    { number: list.length, label: SUMMARY_LABELS.count, item: '' },
+    { number: `$${total}`, label: SUMMARY_LABELS.total, item: '' },
+    { number: `$${highest.amount}`, label: SUMMARY_LABELS.highest, item: highest.product },
+    { number: `$${lowest.amount}`, label: SUMMARY_LABELS.lowest, item: lowest.product },
   ];
 }

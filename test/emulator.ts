@@ -1,8 +1,19 @@
+/** The tiers that start an emulator: the emulator tests and the browser tests. */
+const EMULATOR_TEST_FILE = /\.(emulator\.test\.tsx?|e2e\.ts)$/;
+
 /**
  * A group of tests that need the run's Firestore emulator, given its address
- * (`host:port`). Without one the group is skipped, and its name says why.
+ * (`host:port`). Without one the group is skipped, and its name says why. Only
+ * the emulator and browser tiers start one, so the group must be in a file of theirs.
  */
 export function describeWithEmulator(name: string, tests: (host: string) => void): void {
+  const { testPath } = expect.getState();
+  if (!testPath || !EMULATOR_TEST_FILE.test(testPath)) {
+    throw new Error(
+      `"${name}" needs the Firestore emulator: move it to a file named *.emulator.test.ts(x), ` +
+        'which npm run test:emulator runs with one',
+    );
+  }
   const host = process.env.MOVREL_TEST_FIRESTORE_EMULATOR_HOST;
   if (host) {
     describe(name, () => tests(host));

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-import type { FirestoreSettings } from '../../app/startupRead/firestoreSettings';
+import type { FirestoreSettings } from '../../config/buildSettings';
 
 export const DEFAULT_METRO_PORT = 8081;
 

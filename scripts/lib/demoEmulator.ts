@@ -1,4 +1,4 @@
-import { DEMO_PROJECT_ID } from '../../app/startupRead/firestoreSettings';
+import { DEMO_PROJECT_ID } from '../../config/buildSettings';
 import seedDemoTransactions from './demoTransactions';
 import {
   findEmulatorJar,

@@ -1,4 +1,4 @@
-import { DEMO_PROJECT_ID } from '../../app/startupRead/firestoreSettings';
+import { DEMO_PROJECT_ID } from '../../config/buildSettings';
 import { writeDocument, type RestFields } from './firestoreEmulator';
 
 /** A few documents for the emulator of `npm start`, so the start-up alerts show something. */

@@ -1,4 +1,4 @@
-import type { FirestoreSettings } from '../../app/startupRead/firestoreSettings';
+import type { FirestoreSettings } from '../../config/buildSettings';
 
 /** Where the Firestore client of a build sends its requests: the emulator it names, or Google's. */
 export default function firestoreOrigin({ emulator }: FirestoreSettings): string {

@@ -1,18 +1,14 @@
 /**
  * @jest-environment ./test/nodeFetchEnvironment.js
  */
-import { execFile } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { promisify } from 'node:util';
 
 import { create, type Font } from 'fontkit';
 
 import TAB_ICONS from '../../app/navigation/tabIcons';
 import { ICON_FONTS, ROW_FONT, TAB_FONT } from '../../components/iconGlyphs';
 import TransactionStore from '../../data/TransactionStore';
-import { PROJECT_ROOT } from './buildWeb';
 import { cutFontFile, cutIconFont, LIBRARY_FONTS } from './iconFonts';
 
 const LIBRARY_MAPS = join(LIBRARY_FONTS, '..', 'glyphmaps');
@@ -67,40 +63,3 @@ describe.each(ICON_FONTS.map((font) => [font.family, font] as const))(
     });
   },
 );
-
-type ExportMetadata = {
-  fileMetadata: { android: { assets: { path: string; ext: string }[] } };
-};
-
-describe("the phone's bundle", () => {
-  let outDir: string;
-
-  beforeAll(async () => {
-    outDir = mkdtempSync(join(tmpdir(), 'movrel-android-export-'));
-    await promisify(execFile)(
-      'npx',
-      ['expo', 'export', '--platform', 'android', '--output-dir', outDir],
-      {
-        cwd: PROJECT_ROOT,
-        env: {
-          ...process.env,
-          CI: '1',
-          MOVREL_METRO_CACHE: join(PROJECT_ROOT, '.cache', 'android-fonts.metro-cache'),
-        },
-      },
-    );
-  }, 180_000);
-
-  afterAll(() => rmSync(outDir, { recursive: true, force: true }));
-
-  it('ships the two cut icon fonts, and no whole one', () => {
-    const metadata = JSON.parse(
-      readFileSync(join(outDir, 'metadata.json'), 'utf8'),
-    ) as ExportMetadata;
-    const fonts = metadata.fileMetadata.android.assets
-      .filter((asset) => asset.ext === 'ttf')
-      .map((asset) => readFileSync(join(outDir, asset.path)).toString('base64'));
-    const shipped = ICON_FONTS.map((font) => readFileSync(cutFontFile(font)).toString('base64'));
-    expect(fonts.sort()).toEqual(shipped.sort());
-  });
-});

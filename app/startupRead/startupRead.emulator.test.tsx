@@ -9,6 +9,7 @@ import {
 } from '../../scripts/lib/firestoreEmulator';
 import { describeWithEmulator } from '../../test/emulator';
 import { ROW } from '../../test/selectors';
+import { PAGE_SIZE } from '../../screens/listPaging';
 import {
   answeringServer,
   closedPort,
@@ -63,7 +64,7 @@ async function startApp(): Promise<{ readDone: () => Promise<void>; unmount: () 
 }
 
 function expectAppWorkingWithoutAlerts(): void {
-  expect(app.rtl.screen.getAllByRole('button', ROW)).toHaveLength(10);
+  expect(app.rtl.screen.getAllByRole('button', ROW)).toHaveLength(PAGE_SIZE);
   expect(dialog.opened).toEqual([]);
   consoleCalls.forEach((call) => expect(call).not.toHaveBeenCalled());
 }
@@ -110,7 +111,7 @@ describeWithEmulator('the start-up read of "Transactions"', (host) => {
       await writeDocument(host, PROJECT_ID, `Transactions/${id}`, fields);
     const { readDone } = await startApp();
     await readDone();
-    expect(app.rtl.screen.getAllByRole('button', ROW)).toHaveLength(10);
+    expect(app.rtl.screen.getAllByRole('button', ROW)).toHaveLength(PAGE_SIZE);
     expect(dialog.opened).toHaveLength(1);
 
     const shown = dialog.readAll().map((message) => JSON.parse(message) as unknown);
@@ -166,7 +167,7 @@ describeWithEmulator('the start-up read of "Transactions"', (host) => {
     await writeDocument(host, PROJECT_ID, 'Transactions/later', { a: { stringValue: 'x' } });
     const second = await startApp();
     await second.readDone();
-    expect(app.rtl.screen.getAllByRole('button', ROW)).toHaveLength(10);
+    expect(app.rtl.screen.getAllByRole('button', ROW)).toHaveLength(PAGE_SIZE);
     expect(dialog.opened).toHaveLength(SEEDED.length);
   });
 
