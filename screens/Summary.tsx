@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { FlatGrid } from 'react-native-super-grid';
+import FlatGrid from 'react-native-super-grid/FlatGrid';
 
 import keyboardScrollable from '../platform/keyboardScrollable';
 import type { TabScreenProps } from '../routes/navigationTypes';
