@@ -1,6 +1,6 @@
 import type { Browser, ConsoleMessage, Page, Route } from 'playwright-core';
 
-import { READ_TIMEOUT_MS } from '../app/startupRead/firestoreSettings';
+import { READ_TIMEOUT_MS } from '../app/startupRead/readTimeout';
 import { PAGE_SIZE } from '../screens/listPaging';
 import { launchChromium, PHONE_VIEWPORT } from '../test/browser';
 import { baseUrl, waitForRows } from '../test/browserApp';

@@ -17,12 +17,6 @@ export const DEMO_PROJECT_ID = 'demo-movrel';
 
 export const DEFAULT_EMULATOR_HOST = '127.0.0.1:8080';
 
-/**
- * How long the start-up read may take, loading the client included: long
- * enough for a slow phone connection; a server that never answers is given up on.
- */
-export const READ_TIMEOUT_MS = 20_000;
-
 const HIGHEST_PORT = 65535;
 const HOST_AND_PORT = /^(\[[^\]]*\]|[^:[\]]*):([0-9]{1,5})$/;
 // 0 to 255, without leading zeros, which some parsers read as octal.

@@ -7,7 +7,7 @@ import {
 } from 'firebase/firestore/lite';
 
 import documentJson from './documentJson';
-import type { FirestoreSettings } from './firestoreSettings';
+import firestoreSettings, { type FirestoreSettings } from './firestoreSettings';
 
 const COLLECTION = 'Transactions';
 
@@ -73,4 +73,13 @@ export default async function readTransactions(
     restoreFetch();
     await deleteApp(app);
   }
+}
+
+/**
+ * The read with the settings this build was made with. Read here, the
+ * settings and their checks come in the client's own file on the web, so the
+ * first screen's bundle carries neither.
+ */
+export function readWithBuildSettings(deadline: AbortSignal): Promise<ReadDocument[]> {
+  return readTransactions(firestoreSettings(), deadline);
 }

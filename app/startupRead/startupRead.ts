@@ -1,4 +1,4 @@
-import firestoreSettings, { READ_TIMEOUT_MS } from './firestoreSettings';
+import { READ_TIMEOUT_MS } from './readTimeout';
 import showAlert from './showAlert';
 
 let started: Promise<void> | undefined;
@@ -25,13 +25,12 @@ async function readAndShow(timeoutMs: number): Promise<void> {
   const deadline = new AbortController();
   const timer = setTimeout(() => deadline.abort(), timeoutMs);
   try {
-    const settings = firestoreSettings();
-    const { default: readTransactions } = await beforeDeadline(
+    const { readWithBuildSettings } = await beforeDeadline(
       import('./readTransactions'),
       deadline.signal,
     );
     // The read aborts its own request at the deadline, and shuts its client down before it ends.
-    const documents = await readTransactions(settings, deadline.signal);
+    const documents = await readWithBuildSettings(deadline.signal);
     documents.forEach(({ path, json }) => showAlert(path, json));
   } catch {
     // Not reported: see above.
