@@ -9,13 +9,15 @@ import lighthouseFigures from './lighthouseFigures';
 import listSessionFigures from './listSessionFigures';
 import { FULL_PLAN, type BenchPlan } from './plan';
 import scrollingFigures from './scrollingFigures';
+import startupFigures from './startupFigures';
+import { ROW_CSS } from '../test/selectors';
 import formatTable from './table';
 import { BENCH_OUT, BUILD_SETTINGS } from './webBuilds';
 
 /**
  * `npx tsx bench/compare.ts build app|harness DIR` exports the working tree's
  * app (for Lighthouse) or bench page (for the list and scrolling) into DIR;
- * `npx tsx bench/compare.ts list|scrolling|lighthouse A B` then takes the
+ * `npx tsx bench/compare.ts list|scrolling|lighthouse|startup A B` then takes the
  * bench's own steps with export B in the floor's place, rounds in turns, so
  * that "A ÷ B" is a change measured against the code without it in one run.
  */
@@ -46,8 +48,23 @@ const STEPS: Partial<Record<string, Step>> = {
 };
 
 async function compare(kind: string, a: string, b: string): Promise<Figure[]> {
+  const unused = join(BENCH_OUT, 'unused');
+  if (kind === 'startup') {
+    const browser = await launchBenchBrowser();
+    const builds = { app: a, navigationFloor: b, floor: join(BENCH_OUT, 'floor') };
+    try {
+      // B is an app export too: its first paint is a transaction row's.
+      return await startupFigures(
+        browser,
+        { ...builds, harness: unused, interactionFloor: unused },
+        PLAN,
+        { navigationFloor: ROW_CSS },
+      );
+    } finally {
+      await browser.close();
+    }
+  }
   if (kind === 'lighthouse') {
-    const unused = join(BENCH_OUT, 'unused');
     return lighthouseFigures(
       {
         app: a,
@@ -60,7 +77,7 @@ async function compare(kind: string, a: string, b: string): Promise<Figure[]> {
     );
   }
   const take = STEPS[kind];
-  if (take === undefined) throw new Error('compare one of: list, scrolling, lighthouse');
+  if (take === undefined) throw new Error('compare one of: list, scrolling, lighthouse, startup');
   const browser = await launchBenchBrowser();
   const [first, second] = await Promise.all([serveStatic(a), serveStatic(b)]);
   try {

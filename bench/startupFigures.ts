@@ -93,7 +93,8 @@ async function allScriptBytes(dist: string): Promise<number> {
 }
 
 const PAGES = ['app', 'navigationFloor', 'floor'] as const;
-const FIRST_ELEMENT: Record<(typeof PAGES)[number], string> = {
+export type FirstElements = Record<(typeof PAGES)[number], string>;
+const FIRST_ELEMENT: FirstElements = {
   app: ROW_CSS,
   navigationFloor: NAVIGATION_FLOOR_ROW_CSS,
   floor: FLOOR_TEXT_CSS,
@@ -105,28 +106,32 @@ async function loadsAt(
   urls: Record<(typeof PAGES)[number], string>,
   plan: BenchPlan,
   rate: CpuRate,
+  firstElement: FirstElements,
 ): Promise<Record<(typeof PAGES)[number], ColdLoad[]>> {
   const loads = { app: [], navigationFloor: [], floor: [] } as Record<
     (typeof PAGES)[number],
     ColdLoad[]
   >;
   // One load of each first, so the first timed load is not the one that warms the machine.
-  for (const name of PAGES) await coldLoad(browser, urls[name], FIRST_ELEMENT[name], rate);
+  for (const name of PAGES) await coldLoad(browser, urls[name], firstElement[name], rate);
   for (let load = 0; load < plan.startupLoads; load += 1)
     for (const name of PAGES)
-      loads[name].push(await coldLoad(browser, urls[name], FIRST_ELEMENT[name], rate));
+      loads[name].push(await coldLoad(browser, urls[name], firstElement[name], rate));
   return loads;
 }
 
 /**
  * Start-up beside the two floor pages at each CPU rate, loads taken in turns,
- * and the weight of the app's first screen.
+ * and the weight of the app's first screen. `firstElement` names what each
+ * page's first paint waits for, when a page stands in for another.
  */
 export default async function startupFigures(
   browser: Browser,
   builds: WebBuilds,
   plan: BenchPlan,
+  firstElement: Partial<FirstElements> = {},
 ): Promise<Figure[]> {
+  const waitedFor = { ...FIRST_ELEMENT, ...firstElement };
   const check = !plan.quick;
   const sites = await Promise.all(PAGES.map((name) => serveStatic(builds[name])));
   const urls = { app: sites[0].url, navigationFloor: sites[1].url, floor: sites[2].url };
@@ -134,7 +139,7 @@ export default async function startupFigures(
     const figures: Figure[] = [];
     let firstLoads: ColdLoad[] = [];
     for (const rate of CPU_RATES) {
-      const loads = await loadsAt(browser, urls, plan, rate);
+      const loads = await loadsAt(browser, urls, plan, rate, waitedFor);
       const times = (name: (typeof PAGES)[number]) => loads[name].map((load) => load.paintedAt);
       const over = (name: (typeof PAGES)[number]) =>
         times('app').map((time, load) => time / times(name)[load]);
