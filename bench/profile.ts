@@ -13,6 +13,7 @@ import timeRowPress from './rowPressTiming';
 import { leaveSummary, timeSummaryPress } from './summaryTiming';
 import { BENCH_OUT, BUILD_SETTINGS } from './webBuilds';
 import runCommand from '../scripts/lib/runCommand';
+import { owner, sourceOfLines, type SourceMap } from './sourceLines';
 
 /**
  * `npx tsx bench/profile.ts load|summary|row [--floor]`: a CPU profile of five
@@ -31,7 +32,6 @@ const TOP = 15;
 type CallFrame = { functionName: string; url: string; lineNumber: number };
 type ProfileNode = { id: number; callFrame: CallFrame };
 type Profile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
-type SourceMap = { sources: string[]; mappings: string };
 
 const SCENES: Record<string, (page: Page) => Promise<() => Promise<number>>> = {
   load: async (page) => {
@@ -53,46 +53,6 @@ const SCENES: Record<string, (page: Page) => Promise<() => Promise<number>>> = {
     return () => timeRowPress(page, press++);
   },
 };
-
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/** For each line of the bundle, the source its first mapped segment comes from (Metro writes one module a line). */
-function sourceOfLines({ sources, mappings }: SourceMap): string[] {
-  const lines: string[] = [];
-  let source = 0;
-  for (const line of mappings.split(';')) {
-    let first: number | undefined;
-    for (const segment of line.split(',').filter(Boolean)) {
-      const fields: number[] = [];
-      let value = 0;
-      let shift = 0;
-      for (const char of segment) {
-        const digit = BASE64.indexOf(char);
-        value += (digit & 31) << shift;
-        if (digit & 32) shift += 5;
-        else {
-          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
-      if (fields.length > 1) {
-        source += fields[1];
-        first ??= source;
-      }
-    }
-    lines.push(first === undefined ? '' : sources[first]);
-  }
-  return lines;
-}
-
-/** A source path as the package it belongs to, or the app's folder. */
-function owner(source: string): string {
-  const inPackage = source.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/);
-  if (inPackage) return inPackage[1];
-  const inApp = source.match(/(?:^|\/)(app|data|screens|components|bench)\//);
-  return inApp ? `app: ${inApp[1]}/` : source || '(unmapped)';
-}
 
 async function main(): Promise<void> {
   const scene = process.argv[2] ?? 'load';
