@@ -40,8 +40,9 @@ async function bundleParts(dist: string, key: (source: string) => string) {
   };
 }
 
+/** A module's file: within its package, or within the repository (a floor's map names the app's files from two folders down). */
 const inRepository = (source: string) =>
-  source.replace(/^.*node_modules\//, '').replace(`${PROJECT_ROOT}/`, '') || '(unmapped)';
+  source.replace(/^.*node_modules\//, '').replace(/^\/(\.\.\/)*/, '') || '(unmapped)';
 
 async function main(): Promise<void> {
   const key = process.argv.includes('--modules') ? inRepository : owner;
