@@ -74,16 +74,11 @@ async function main(): Promise<void> {
     await buildWeb(folder.building, buildEnv);
   }
   const served = await folder.swapIn();
-  const site = await serveStatic(served, {
-    server,
-    connectTo: [firestoreOrigin(emulatorSetting ? settingsFrom(emulatorSetting) : settings)],
-  });
-  atStop(site.close);
-  console.log(`Movrel is running at ${site.url}  (Ctrl-C to stop)`);
-
   // Kept only if nothing changed while it was built, so a build never holds a key it was
-  // not made from.
-  if (key && !reused && keyOf(await digestOrNone()) === key) {
+  // not made from; kept before it is served, so a run that served has kept its build.
+  if (key !== undefined && !reused && keyOf(await digestOrNone()) !== key) {
+    console.log('Its sources changed while it was built: the build is not kept for reuse.');
+  } else if (key !== undefined && !reused) {
     const kept = builds.publish(
       key,
       served,
@@ -91,7 +86,14 @@ async function main(): Promise<void> {
       stopSignal,
     );
     atStop(() => kept);
+    await kept;
   }
+  const site = await serveStatic(served, {
+    server,
+    connectTo: [firestoreOrigin(emulatorSetting ? settingsFrom(emulatorSetting) : settings)],
+  });
+  atStop(site.close);
+  console.log(`Movrel is running at ${site.url}  (Ctrl-C to stop)`);
 }
 
 runOwningCommand(main);
