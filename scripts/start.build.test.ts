@@ -18,6 +18,7 @@ import { findEmulatorJar } from './lib/firestoreEmulator';
 
 const PROJECT_ROOT = resolve(__dirname, '..');
 const BUILDS = join(PROJECT_ROOT, '.cache', 'start', 'builds');
+const KEYED = join(PROJECT_ROOT, '.cache', 'start', 'keyed');
 const RUNNING = /Movrel is running at (http:\/\/127\.0\.0\.1:\d+)/;
 /** A cold export on a busy machine takes well over a minute. */
 const BUILD_MS = 240_000;
@@ -228,6 +229,22 @@ describe('npm start', () => {
       expect(again.output()).toMatch(REUSED);
       expect(await expectServing(url)).toBe(page);
       await stopAndCheck(again);
+    });
+
+    it('stops at once, leaving no folder, on Ctrl-C as it finds the build to reuse', async () => {
+      await serveAndStop();
+      const keyed = readdirSync(KEYED).sort();
+      const command = npmStart({}, { ownGroup: true });
+      await command.waitFor(/emulator|Nothing it is built from/, BUILD_MS);
+      const tree = processTree(command.pid);
+      const own = buildsOf(command);
+      expect(own).toHaveLength(1);
+      process.kill(-command.pid, 'SIGINT');
+      const { ms, left } = await waitForEnd(tree, STOP_MS);
+      expect(left.map(commandLine)).toEqual([]);
+      expect(ms).toBeLessThan(STOP_MS);
+      expect(builds().filter((name) => own.includes(name))).toEqual([]);
+      expect(readdirSync(KEYED).sort()).toEqual(keyed);
     });
 
     const PROBE_FILE = join(PROJECT_ROOT, 'app', `restartProbe${process.pid}.ts`);

@@ -104,6 +104,8 @@ export default async function keyedBuilds(parent: string): Promise<KeyedBuilds> 
         await utimes(build, now, now);
         return true;
       } catch (error) {
+        // A stopping run's folder is being removed: it is not made again.
+        if (signal.aborted) throw error;
         await rm(into, { recursive: true, force: true });
         await mkdir(into);
         if ((error as NodeJS.ErrnoException).code === 'ENOENT') return false;
