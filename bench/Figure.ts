@@ -45,3 +45,24 @@ export function figure(
     ...(note === undefined ? {} : { note }),
   };
 }
+
+/** Each sample of `app` against the sample of `floor` taken with it, in the same round. */
+export function paired(
+  app: readonly number[],
+  floor: readonly number[],
+  compare: (app: number, floor: number) => number,
+): number[] {
+  if (app.length !== floor.length) throw new Error('paired samples of unequal counts');
+  return app.map((value, index) => compare(value, floor[index]));
+}
+
+export const ratio = (app: number, floor: number): number => app / floor;
+export const difference = (app: number, floor: number): number => app - floor;
+
+/**
+ * Lighthouse scores come in hundredths, and so does their difference, without
+ * the remainder binary fractions leave (0.98 − 0.99 is −0.010000000000000009,
+ * which would fail a target of −0.01).
+ */
+export const scoreDifference = (app: number, floor: number): number =>
+  Math.round((app - floor) * 100) / 100;

@@ -11,6 +11,9 @@ const LOAD_ATTEMPTS = 5;
 const SETTLE_POLL_MS = 100;
 const SETTLE_READINGS = 3;
 
+/** The pages the interaction figures are taken in: the app's bench page, and the interaction floor. */
+export type InteractionPages = { harness: string; interactionFloor: string };
+
 /** The bench page in a fresh context at a CPU rate, its first rows shown and its fonts in. */
 export async function openHarness(browser: Browser, url: string, rate: CpuRate): Promise<Page> {
   const page = await openPage(browser, rate);
@@ -37,6 +40,25 @@ export async function inFreshHarnessPages<T>(
       await page.close();
     }
   }
+  return results;
+}
+
+/**
+ * Runs `measure` in `count` rounds, each round in a fresh page of every one of
+ * `urls` in turn, so that a change in the machine's speed falls on all alike;
+ * the results come back by page, in the order of `urls`.
+ */
+export async function inInterleavedPages<T>(
+  browser: Browser,
+  urls: readonly string[],
+  rate: CpuRate,
+  count: number,
+  measure: (page: Page) => Promise<T>,
+): Promise<T[][]> {
+  const results = urls.map((): T[] => []);
+  for (let round = 0; round < count; round += 1)
+    for (const [index, url] of urls.entries())
+      results[index].push(...(await inFreshHarnessPages(browser, url, rate, 1, measure)));
   return results;
 }
 

@@ -5,7 +5,7 @@ import { promisify } from 'node:util';
 import findChromium from '../scripts/lib/findChromium';
 import { PROJECT_ROOT } from '../scripts/lib/buildWeb';
 import { serveStatic } from '../scripts/lib/staticServer';
-import { figure, type Figure } from './Figure';
+import { figure, paired, ratio, scoreDifference, type Figure } from './Figure';
 import type { BenchPlan } from './plan';
 import type { WebBuilds } from './webBuilds';
 
@@ -52,40 +52,69 @@ async function audit(url: string): Promise<Audit> {
   };
 }
 
-const LIMITS = { score: 0.95, lcp: 2, tbt: 200, tti: 2.5 };
+/** Targets over the navigation floor: the score less the floor's, each time over the floor's. */
+const FLOOR_LIMITS = { score: -0.01, lcp: 1.03, tbt: 1.1, tti: 1.1 };
+
+const AUDITED = [
+  ['app', 'app'],
+  ['navigation floor', 'navigationFloor'],
+  ['one-line floor', 'floor'],
+] as const;
 
 /**
- * Lighthouse's mobile audit of the app and of the one-line floor, each served
- * compressed from loopback as `npm start` serves it.
+ * Lighthouse's mobile audit of the app, the navigation floor and the one-line
+ * floor, audited in turns, each served compressed from loopback as `npm start`
+ * serves it; and the app against the navigation floor audited after it.
  */
 export default async function lighthouseFigures(
   builds: WebBuilds,
   plan: BenchPlan,
 ): Promise<Figure[]> {
-  const figures: Figure[] = [];
-  for (const [name, dist] of [
-    ['app', builds.app],
-    ['one-line floor', builds.floor],
-  ] as const) {
-    const site = await serveStatic(dist);
-    const audits: Audit[] = [];
-    try {
-      for (let attempt = 0; attempt < plan.lighthouseRuns; attempt += 1)
-        audits.push(await audit(site.url));
-    } finally {
-      await site.close();
+  const sites = await Promise.all(AUDITED.map(([, build]) => serveStatic(builds[build])));
+  const audits = AUDITED.map((): Audit[] => []);
+  try {
+    for (let round = 0; round < plan.lighthouseRuns; round += 1) {
+      // A quick run checks only that the audits work, so it runs a round's side by side.
+      const results: Audit[] = [];
+      if (plan.quick) results.push(...(await Promise.all(sites.map((site) => audit(site.url)))));
+      else for (const site of sites) results.push(await audit(site.url));
+      results.forEach((result, index) => audits[index].push(result));
     }
-    const limits = !plan.quick && name === 'app' ? LIMITS : undefined;
-    const of = (key: keyof Audit) => audits.map((entry) => entry[key]);
-    figures.push(
-      figure(`Lighthouse mobile, ${name}: performance`, '', of('score'), {
-        limit: limits?.score,
-        higherIsBetter: true,
-      }),
-      figure(`Lighthouse mobile, ${name}: LCP`, 's', of('lcp'), { limit: limits?.lcp }),
-      figure(`Lighthouse mobile, ${name}: TBT`, 'ms', of('tbt'), { limit: limits?.tbt }),
-      figure(`Lighthouse mobile, ${name}: TTI`, 's', of('tti'), { limit: limits?.tti }),
-    );
+  } finally {
+    await Promise.all(sites.map((site) => site.close()));
   }
-  return figures;
+  const of = (runs: Audit[], key: keyof Audit) => runs.map((entry) => entry[key]);
+  const figures = AUDITED.flatMap(([name], index) => [
+    figure(`Lighthouse mobile, ${name}: performance`, '', of(audits[index], 'score'), {
+      higherIsBetter: true,
+    }),
+    figure(`Lighthouse mobile, ${name}: LCP`, 's', of(audits[index], 'lcp')),
+    figure(`Lighthouse mobile, ${name}: TBT`, 'ms', of(audits[index], 'tbt')),
+    figure(`Lighthouse mobile, ${name}: TTI`, 's', of(audits[index], 'tti')),
+  ]);
+  const [app, floor] = audits;
+  const limits = plan.quick ? undefined : FLOOR_LIMITS;
+  const note = 'each app audit against the navigation floor audit after it';
+  const over = (key: keyof Audit) => paired(of(app, key), of(floor, key), ratio);
+  return [
+    ...figures,
+    figure(
+      'Lighthouse mobile: performance, app − navigation floor',
+      '',
+      paired(of(app, 'score'), of(floor, 'score'), scoreDifference),
+      { limit: limits?.score, higherIsBetter: true, note },
+    ),
+    figure('Lighthouse mobile: LCP, app ÷ navigation floor', '×', over('lcp'), {
+      limit: limits?.lcp,
+      note,
+    }),
+    figure('Lighthouse mobile: TBT, app ÷ navigation floor', '×', over('tbt'), {
+      limit: limits?.tbt,
+      note,
+    }),
+    figure('Lighthouse mobile: TTI, app ÷ navigation floor', '×', over('tti'), {
+      limit: limits?.tti,
+      note,
+    }),
+  ];
 }

@@ -1,8 +1,14 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { CPU_RATES, type CpuRate } from './browserSession';
-import { atRate, figure, type Figure } from './Figure';
-import { inFreshHarnessPages, scrollListTo, settledListElements, showRows } from './harnessPage';
+import { atRate, figure, paired, ratio, type Figure } from './Figure';
+import {
+  inInterleavedPages,
+  scrollListTo,
+  settledListElements,
+  showRows,
+  type InteractionPages,
+} from './harnessPage';
 import timeLoad from './loadTiming';
 import type { BenchWindow } from './page/benchHooks';
 import type { HeapPerformance } from './page/pageTypes';
@@ -81,16 +87,74 @@ const LIMITS = {
   1: { elements: 1.1, memory: 1, load: 50, summary: 50, rowPress: undefined },
   4: { elements: 1.1, memory: 1, load: 50, summary: 50, rowPress: 100 },
 } as const;
+/** Targets over the interaction floor, at a phone's speed. */
+const FLOOR_LIMITS = { rowPress: 1.05, load: 1.15, summary: 1.05 } as const;
+
+const rowPresses = (runs: readonly Session[]) => runs.flatMap((run) => run.rowPresses);
+const loads = (runs: readonly Session[]) => runs.flatMap((run) => run.loads);
+const presses = (runs: readonly Session[], index: number) =>
+  runs.flatMap((run) => run.presses[index]);
+
+/** The floor's own figures and the app over them, each app sample over the floor's of the same round. */
+function floorFigures(app: Session[], floor: Session[], plan: BenchPlan, rate: CpuRate): Figure[] {
+  const limits = plan.quick ? undefined : FLOOR_LIMITS;
+  const [{ fewRows, manyRows }] = app;
+  const lastSize = plan.summarySizes.length - 1;
+  const note = 'each app sample over the floor sample of the same round';
+  return [
+    figure(
+      atRate(`row press: interaction floor, at ${rows(fewRows)}`, rate),
+      'ms',
+      rowPresses(floor),
+      { note: 'one-text rows; details of a header and three texts' },
+    ),
+    figure(
+      atRate('row press: app ÷ interaction floor', rate),
+      '×',
+      paired(rowPresses(app), rowPresses(floor), ratio),
+      { limit: limits?.rowPress, note },
+    ),
+    figure(atRate(`loading: interaction floor, at ${rows(manyRows)}`, rate), 'ms', loads(floor), {
+      note: 'ten static rows a second after the end',
+    }),
+    figure(
+      atRate('loading: app ÷ interaction floor', rate),
+      '×',
+      paired(loads(app), loads(floor), ratio),
+      { limit: limits?.load, note },
+    ),
+    ...plan.summarySizes.flatMap((size, index) => [
+      figure(
+        atRate(`summary: interaction floor, at ${rows(size)}`, rate),
+        'ms',
+        presses(floor, index),
+        { note: 'four static cards, the count read at each press' },
+      ),
+      figure(
+        atRate(`summary: app ÷ interaction floor, at ${rows(size)}`, rate),
+        '×',
+        paired(presses(app, index), presses(floor, index), ratio),
+        { limit: index === lastSize ? limits?.summary : undefined, note },
+      ),
+    ]),
+  ];
+}
 
 async function figuresAt(
   browser: Browser,
-  url: string,
+  pages: InteractionPages,
   plan: BenchPlan,
   rate: CpuRate,
 ): Promise<Figure[]> {
   const limits = plan.quick ? undefined : LIMITS[rate];
-  const sessions = await inFreshHarnessPages(browser, url, rate, plan.listSessions, (page) =>
-    session(page, plan),
+  // At a phone's speed the floor's sessions are taken in turns with the app's.
+  const urls = rate === 4 ? [pages.harness, pages.interactionFloor] : [pages.harness];
+  const [sessions, floorSessions] = await inInterleavedPages(
+    browser,
+    urls,
+    rate,
+    plan.listSessions,
+    (page) => session(page, plan),
   );
   const [{ fewRows, manyRows }] = sessions;
   const lastSize = plan.summarySizes.length - 1;
@@ -110,36 +174,38 @@ async function figuresAt(
     figure(
       atRate(`row press: to its details painted, at ${rows(fewRows)}`, rate),
       'ms',
-      sessions.flatMap((run) => run.rowPresses),
+      rowPresses(sessions),
       { limit: limits?.rowPress, note: 'pointer release to the frame after the details' },
     ),
     figure(
       atRate(`loading: timer to ten new rows painted, at ${rows(manyRows)}`, rate),
       'ms',
-      sessions.flatMap((run) => run.loads),
+      loads(sessions),
       { limit: limits?.load, note: "the screen's own load, list scrolled to its end" },
     ),
     ...plan.summarySizes.map((size, index) =>
       figure(
         atRate(`summary: tab press to new count painted, at ${rows(size)}`, rate),
         'ms',
-        sessions.flatMap((run) => run.presses[index]),
+        presses(sessions, index),
         { limit: index === lastSize ? limits?.summary : undefined },
       ),
     ),
+    ...(floorSessions ? floorFigures(sessions, floorSessions, plan, rate) : []),
   ];
 }
 
 /**
  * Virtualization, memory, row press, loading and summary, taken in the bench
- * page as its list grows: a fresh page per session, at each CPU rate.
+ * page as its list grows: a fresh page per session, at each CPU rate; at 4×
+ * the same sessions in the interaction floor, in turns with the app's.
  */
 export default async function listSessionFigures(
   browser: Browser,
-  url: string,
+  pages: InteractionPages,
   plan: BenchPlan,
 ): Promise<Figure[]> {
   const figures: Figure[] = [];
-  for (const rate of CPU_RATES) figures.push(...(await figuresAt(browser, url, plan, rate)));
+  for (const rate of CPU_RATES) figures.push(...(await figuresAt(browser, pages, plan, rate)));
   return figures;
 }

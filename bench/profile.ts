@@ -11,15 +11,16 @@ import timeLoad from './loadTiming';
 import type { BenchWindow } from './page/benchHooks';
 import timeRowPress from './rowPressTiming';
 import { leaveSummary, timeSummaryPress } from './summaryTiming';
-import { BENCH_OUT } from './webBuilds';
+import { BENCH_OUT, BUILD_SETTINGS } from './webBuilds';
 import runCommand from '../scripts/lib/runCommand';
 
 /**
- * `npx tsx bench/profile.ts load|summary|row`: a CPU profile of five loads of
- * ten at 10,000 rows, five Summary presses, or five row presses, in the bench
- * page at 4× CPU, with the self time of each sample put down to the package
- * (or the app's own folder) its code comes from, through the export's source
- * map. Writes the profile beside the build, for DevTools.
+ * `npx tsx bench/profile.ts load|summary|row [--floor]`: a CPU profile of five
+ * loads of ten at 10,000 rows, five Summary presses, or five row presses, in
+ * the bench page (with `--floor`, the interaction floor) at 4× CPU, with the
+ * self time of each sample put down to the package (or the app's own folder)
+ * its code comes from, through the export's source map. Writes the profile
+ * beside the build, for DevTools.
  */
 
 const REPEATS = 5;
@@ -97,13 +98,11 @@ async function main(): Promise<void> {
   const scene = process.argv[2] ?? 'load';
   const prepare = SCENES[scene];
   if (!prepare) throw new Error(`profile one of: ${Object.keys(SCENES).join(', ')}`);
-  const dist = join(BENCH_OUT, 'profile-harness');
-  await exportWeb(
-    join(__dirname, 'harness'),
-    dist,
-    { EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: 'firestore.bench.invalid:8080' },
-    ['--source-maps'],
-  );
+  const floor = process.argv.includes('--floor');
+  const project = floor ? 'interactionFloor' : 'harness';
+  const dist = join(BENCH_OUT, `profile-${project}`);
+  const env: Record<string, string> = floor ? {} : BUILD_SETTINGS;
+  await exportWeb(join(__dirname, project), dist, env, ['--source-maps']);
   const scripts = join(dist, '_expo', 'static', 'js', 'web');
   const lineSources = new Map<string, string[]>();
   for (const file of (await readdir(scripts)).filter((name) => name.endsWith('.js.map')))
@@ -123,7 +122,8 @@ async function main(): Promise<void> {
     const times: number[] = [];
     for (let run = 0; run < REPEATS; run += 1) times.push(await repeat());
     const { profile } = (await session.send('Profiler.stop')) as unknown as { profile: Profile };
-    await writeFile(join(BENCH_OUT, `${scene}.cpuprofile`), JSON.stringify(profile));
+    const profileFile = join(BENCH_OUT, `${scene}${floor ? '-floor' : ''}.cpuprofile`);
+    await writeFile(profileFile, JSON.stringify(profile));
 
     const nodes = new Map(profile.nodes.map((node) => [node.id, node.callFrame]));
     const selfTime = new Map<string, number>();
@@ -139,11 +139,13 @@ async function main(): Promise<void> {
             : (frame?.functionName ?? '');
       selfTime.set(key, (selfTime.get(key) ?? 0) + (profile.timeDeltas[index] ?? 0) / 1000);
     });
-    console.log(`${scene} at 4× CPU: ${times.map((time) => time.toFixed(1)).join(', ')} ms`);
+    console.log(
+      `${scene} in the ${project} page at 4× CPU: ${times.map((time) => time.toFixed(1)).join(', ')} ms`,
+    );
     console.log('self time over the profile, by where the code comes from:');
     for (const [key, ms] of [...selfTime].sort((a, b) => b[1] - a[1]).slice(0, TOP))
       console.log(`${ms.toFixed(1).padStart(9)} ms  ${key}`);
-    console.log(`profile written to ${join(BENCH_OUT, `${scene}.cpuprofile`)}`);
+    console.log(`profile written to ${profileFile}`);
   } finally {
     await site.close();
     await browser.close();

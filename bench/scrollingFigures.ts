@@ -1,9 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 
 import withTimeout from '../test/withTimeout';
-import { atRate, figure, type Figure } from './Figure';
+import { atRate, difference, figure, paired, type Figure } from './Figure';
 import { CPU_RATES } from './browserSession';
-import { inFreshHarnessPages, scrollListTo, showRows } from './harnessPage';
+import { inInterleavedPages, scrollListTo, showRows, type InteractionPages } from './harnessPage';
 import { LIST_CSS, ROW_CSS } from '../test/selectors';
 import type { BenchWindow } from './page/benchHooks';
 import type { ScrollTrace } from './page/pageTypes';
@@ -136,21 +136,57 @@ const LIMITS = {
 /** Timing targets are set for 4,800 px/s; the blank area must be none at every speed. */
 const TIMED_STEP = 80;
 
+/** The floor the app's dropped frames are set against: scrolling at a phone's speed, 80 px a frame. */
+const FLOOR_RATE = 4;
+const FLOOR_LIMIT = 1;
+
+/** The interaction floor's frames and the app's dropped frames over its, run against run. */
+function floorFigures(app: ScrollRun[], floor: ScrollRun[], plan: BenchPlan, step: number) {
+  const name = (what: string) => atRate(`scrolling at ${step} px/frame: ${what}`, FLOOR_RATE);
+  const of = (runs: ScrollRun[], key: keyof ScrollRun) => runs.map((run) => run[key]);
+  return [
+    figure(name('95th percentile frame, interaction floor'), 'ms', of(floor, 'p95'), {
+      note: `${floor[0].rows} one-text rows`,
+    }),
+    figure(
+      name('dropped frames per second, interaction floor'),
+      '/s',
+      of(floor, 'droppedPerSecond'),
+    ),
+    figure(
+      name('dropped frames per second, app − interaction floor'),
+      '/s',
+      paired(of(app, 'droppedPerSecond'), of(floor, 'droppedPerSecond'), difference),
+      {
+        limit: plan.quick ? undefined : FLOOR_LIMIT,
+        note: 'each app run less the floor run of the same round',
+      },
+    ),
+  ];
+}
+
 /**
  * Frame intervals, dropped frames, blank area and long tasks while the list
  * scrolls steadily through all its rows, at each speed and CPU rate, a fresh
- * page per run.
+ * page per run; at 4× and 80 px a frame the interaction floor's runs are taken
+ * in turns with the app's.
  */
 export default async function scrollingFigures(
   browser: Browser,
-  url: string,
+  pages: InteractionPages,
   plan: BenchPlan,
 ): Promise<Figure[]> {
   const figures: Figure[] = [];
   for (const rate of CPU_RATES)
     for (const step of plan.scrollSteps) {
-      const runs = await inFreshHarnessPages(browser, url, rate, plan.scrollRuns, (page) =>
-        scrollRun(page, plan, step),
+      const withFloor = rate === FLOOR_RATE && step === TIMED_STEP;
+      const urls = withFloor ? [pages.harness, pages.interactionFloor] : [pages.harness];
+      const [runs, floorRuns] = await inInterleavedPages(
+        browser,
+        urls,
+        rate,
+        plan.scrollRuns,
+        (page) => scrollRun(page, plan, step),
       );
       const limits = !plan.quick && step === TIMED_STEP ? LIMITS[rate] : undefined;
       const name = (what: string) => atRate(`scrolling at ${step} px/frame: ${what}`, rate);
@@ -174,6 +210,7 @@ export default async function scrollingFigures(
           limit: plan.quick ? undefined : 0,
           note: `share of the viewport with no row drawn, every frame; worst frame ${median(of('worstBlankPercent')).toFixed(1)}%`,
         }),
+        ...(withFloor ? floorFigures(runs, floorRuns, plan, step) : []),
       );
     }
   return figures;

@@ -180,7 +180,7 @@ export default async function startupFigures(
         'KB',
         firstScripts.map((bytes, load) => (page + bytes + fonts[load]) / KB),
         {
-          limit: check ? 250 : undefined,
+          limit: check ? 215 : undefined,
           note: `fonts ${formatKb(median(fonts))}, page ${formatKb(page)}`,
         },
       ),

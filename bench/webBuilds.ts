@@ -4,6 +4,11 @@ import buildWeb, { exportWeb, PROJECT_ROOT } from '../scripts/lib/buildWeb';
 
 export const BENCH_OUT = join(PROJECT_ROOT, '.cache', 'bench');
 
+/** The app's build settings: the start-up read goes to a host that cannot be found, so no alert ever stops the page. */
+export const BUILD_SETTINGS = {
+  EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: 'firestore.bench.invalid:8080',
+};
+
 /** The pages the bench loads, each a production web export of its own. */
 export type WebBuilds = {
   /** The app exactly as shipped. */
@@ -14,21 +19,36 @@ export type WebBuilds = {
   floor: string;
   /** The app's structure with nothing in it: the same tabs, stack and header, ten static rows. */
   navigationFloor: string;
+  /** The navigation floor with static rows that open static details, static loads and four static cards. */
+  interactionFloor: string;
 };
 
-/** Builds the pages side by side; `env` holds build settings shared by the app and the harness. */
-export default async function buildPages(env: Record<string, string>): Promise<WebBuilds> {
+export type PageName = keyof WebBuilds;
+
+/**
+ * Builds the pages named in `wanted` side by side; `env` holds build settings
+ * shared by the app and the harness. Every page's folder is named either way.
+ */
+export default async function buildPages(
+  env: Record<string, string>,
+  wanted: readonly PageName[],
+): Promise<WebBuilds> {
   const builds: WebBuilds = {
     app: join(BENCH_OUT, 'app'),
     harness: join(BENCH_OUT, 'harness'),
     floor: join(BENCH_OUT, 'floor'),
     navigationFloor: join(BENCH_OUT, 'navigationFloor'),
+    interactionFloor: join(BENCH_OUT, 'interactionFloor'),
   };
-  await Promise.all([
-    buildWeb(builds.app, env),
-    exportWeb(join(__dirname, 'harness'), builds.harness, env),
-    exportWeb(join(__dirname, 'floor'), builds.floor, {}),
-    exportWeb(join(__dirname, 'navigationFloor'), builds.navigationFloor, {}),
-  ]);
+  const build: Record<PageName, () => Promise<void>> = {
+    app: () => buildWeb(builds.app, env),
+    harness: () => exportWeb(join(__dirname, 'harness'), builds.harness, env),
+    floor: () => exportWeb(join(__dirname, 'floor'), builds.floor, {}),
+    navigationFloor: () =>
+      exportWeb(join(__dirname, 'navigationFloor'), builds.navigationFloor, {}),
+    interactionFloor: () =>
+      exportWeb(join(__dirname, 'interactionFloor'), builds.interactionFloor, {}),
+  };
+  await Promise.all([...new Set(wanted)].map((name) => build[name]()));
   return builds;
 }

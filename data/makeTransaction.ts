@@ -1,7 +1,6 @@
-import { faker } from '@faker-js/faker/locale/base';
-
 import { newId } from './newId';
 import type { RowGlyph } from './rowGlyphs';
+import { countryCode, pastMoment, pick, price, wholeNumber } from './sampleValues';
 import type { Transaction } from './Transaction';
 import {
   CITIES,
@@ -15,11 +14,9 @@ import {
 const MIN_AMOUNT = 10;
 const MAX_AMOUNT = 200;
 
-const pick = faker.helpers.arrayElement;
-
 /** "Walker Inc", "Mann - Kuhn" or "Rowe, Jast and Hahn", as company names tend to read. */
 function companyName(): string {
-  switch (faker.number.int({ min: 0, max: 2 })) {
+  switch (wholeNumber(0, 2)) {
     case 0:
       return `${pick(SURNAMES)} ${pick(COMPANY_SUFFIXES)}`;
     case 1:
@@ -34,23 +31,23 @@ function productName(): string {
 }
 
 /**
- * Draws one sample transaction. The id and the icon come from their own random
- * sources; the words, date and price from the fake-data generator.
+ * Draws one sample transaction. The id comes from its own random source; the
+ * words, place, date, icon and price from the ordinary one.
  */
 export default function makeTransaction(icons: readonly RowGlyph[]): Transaction {
   const id = newId();
   const company = companyName();
   const product = productName();
   const city = pick(CITIES);
-  const countryCode = faker.location.countryCode();
-  const date = faker.date.past().toDateString();
+  const country = countryCode();
+  const date = pastMoment().toDateString();
   const icon = icons[Math.floor(Math.random() * icons.length)];
-  const amount = faker.commerce.price({ min: MIN_AMOUNT, max: MAX_AMOUNT, dec: 2 });
+  const amount = price(MIN_AMOUNT, MAX_AMOUNT);
   return {
     id,
     company,
     product,
-    location: `${city}, ${countryCode}`,
+    location: `${city}, ${country}`,
     date,
     icon,
     amount,

@@ -1,7 +1,7 @@
 /**
  * The words sample transactions are made of. Small English lists of our own:
- * the generator's full English locale would weigh more than the rest of the
- * app's first screen.
+ * a fake-data library's full English locale would weigh more than the rest of
+ * the app's first screen.
  */
 
 export const SURNAMES = [

@@ -14,7 +14,6 @@ const TRANSFORMED_PACKAGES = [
   'react-navigation',
   '@react-navigation/.*',
   'react-native-super-grid',
-  '@faker-js/faker',
   'nanoid',
   'firebase',
   '@firebase',

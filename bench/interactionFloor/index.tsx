@@ -1,0 +1,158 @@
+// Expo's runtime, as the app loads it: fonts for the tab icons.
+import 'expo';
+
+import { type BottomTabScreenProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { DarkTheme, NavigationContainer, useNavigation } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationProp,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { AppRegistry, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import headerOptions from '../../app/navigation/headerOptions';
+import tabBarIcon from '../../app/navigation/tabBarIcon';
+import palette from '../../theme/palette';
+import type { Transaction } from '../../data/Transaction';
+import { currentRows, firstRows, loadTen, rowAt } from './staticRows';
+
+/** The app's row height and hairline. */
+const STRIDE = 73;
+const LOAD_DELAY_MS = 1000;
+
+type StackParams = { List: undefined; Details: { id: string } };
+type TabParams = { Transactions: undefined; Summary: undefined };
+
+const Row = memo(function Row({ id, company, product, currency, amount }: Transaction) {
+  const navigation = useNavigation<NativeStackNavigationProp<StackParams>>();
+  const price = `${currency}${amount}`;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${company}, ${product}, ${price}`}
+      onPress={() => navigation.navigate('Details', { id })}
+      style={styles.row}
+    >
+      <Text style={styles.rowText}>{company}</Text>
+    </Pressable>
+  );
+});
+
+const renderItem = ({ item }: { item: Transaction }) => <Row {...item} />;
+const keyExtractor = (row: Transaction) => row.id;
+const getItemLayout = (_data: ArrayLike<Transaction> | null | undefined, index: number) => ({
+  length: STRIDE,
+  offset: STRIDE * index,
+  index,
+});
+
+function StaticList() {
+  const [rows, setRows] = useState(firstRows);
+  const onEndReached = useCallback(() => {
+    setTimeout(() => setRows(loadTen()), LOAD_DELAY_MS);
+  }, []);
+  return (
+    <FlatList
+      testID="transaction-list"
+      data={rows}
+      keyExtractor={keyExtractor}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.01}
+      windowSize={7}
+    />
+  );
+}
+
+function Details({ route }: NativeStackScreenProps<StackParams, 'Details'>) {
+  const row = rowAt(route.params.id);
+  if (!row) return <View />;
+  const price = `${row.currency}${row.amount}`;
+  return (
+    <View accessibilityRole="summary" accessibilityLabel={`${price}, ${row.company}`}>
+      <Text style={styles.rowText}>{price}</Text>
+      <Text style={styles.text}>{row.company}</Text>
+      <Text style={styles.text}>{row.date}</Text>
+    </View>
+  );
+}
+
+const Stack = createNativeStackNavigator<StackParams>();
+
+function ListStack() {
+  return (
+    <Stack.Navigator screenOptions={headerOptions}>
+      <Stack.Screen name="List" component={StaticList} options={{ title: 'List' }} />
+      <Stack.Screen name="Details" component={Details} options={{ title: 'Details' }} />
+    </Stack.Navigator>
+  );
+}
+
+const Tab = createBottomTabNavigator<TabParams>();
+
+function Card({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.card} accessible accessibilityLabel={`${label}: ${value}`}>
+      <Text style={styles.text}>{value}</Text>
+    </View>
+  );
+}
+
+/** Four cards; the first counts the rows at each tab press, the rest never change. */
+function Cards({ navigation }: BottomTabScreenProps<TabParams, 'Summary'>) {
+  const [count, setCount] = useState(() => currentRows().length);
+  useEffect(
+    () => navigation.addListener('tabPress', () => setCount(currentRows().length)),
+    [navigation],
+  );
+  return (
+    <View>
+      <Card label="Transactions" value={String(count)} />
+      <Card label="Total" value="$1.00" />
+      <Card label="Highest" value="$1.00" />
+      <Card label="Lowest" value="$1.00" />
+    </View>
+  );
+}
+
+/**
+ * The least the app's interactions can cost on its stack: the navigation
+ * floor's tabs, stack and list, with static rows of one text that open a
+ * details screen of three texts, a load of ten static rows a second after
+ * the end is reached, and four cards on the second tab.
+ */
+function InteractionFloor() {
+  return (
+    <NavigationContainer theme={DarkTheme} documentTitle={{ enabled: false }}>
+      <Tab.Navigator
+        screenOptions={{
+          tabBarActiveTintColor: palette.focusedTab,
+          tabBarInactiveTintColor: palette.otherTab,
+        }}
+      >
+        <Tab.Screen
+          name="Transactions"
+          component={ListStack}
+          options={{ headerShown: false, tabBarIcon: tabBarIcon('Transactions') }}
+        />
+        <Tab.Screen
+          name="Summary"
+          component={Cards}
+          options={{ ...headerOptions, tabBarIcon: tabBarIcon('Summary') }}
+        />
+      </Tab.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: STRIDE, justifyContent: 'center', paddingHorizontal: 14 },
+  rowText: { color: palette.accent, fontSize: 20 },
+  text: { color: palette.mutedText, fontSize: 16 },
+  card: { margin: 8, padding: 10 },
+});
+
+AppRegistry.registerComponent('InteractionFloor', () => InteractionFloor);
+AppRegistry.runApplication('InteractionFloor', { rootTag: document.getElementById('root') });

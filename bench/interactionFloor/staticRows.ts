@@ -1,0 +1,53 @@
+import type { Transaction } from '../../data/Transaction';
+import type { BenchHooks, BenchWindow } from '../page/benchHooks';
+
+/** Static records, each with its own name and price, so the bench can tell them apart. */
+function staticRow(index: number): Transaction {
+  return {
+    id: String(index),
+    company: `Row ${index + 1}`,
+    product: 'Item',
+    location: 'Town, XX',
+    date: 'Thu Jan 01 2026',
+    icon: 'shopping-cart',
+    amount: (10 + (index % 19000) / 100).toFixed(2),
+    currency: '$',
+  };
+}
+
+let rows: readonly Transaction[] = [];
+
+function append(count: number): Transaction[] {
+  const added = Array.from({ length: count }, (_, offset) => staticRow(rows.length + offset));
+  rows = rows.concat(added);
+  return added;
+}
+
+/** The rows so far; a new array after every change, as the app's store hands out. */
+export const currentRows = (): readonly Transaction[] => rows;
+
+export const rowAt = (id: string): Transaction | undefined => rows[Number(id)];
+
+/** The first ten rows, as the app's list makes them. */
+export function firstRows(): readonly Transaction[] {
+  if (rows.length === 0) append(10);
+  return rows;
+}
+
+/** The screen's own load of ten, noted as the app's harness notes the store's. */
+export function loadTen(): readonly Transaction[] {
+  const at = performance.now();
+  hooks.loads.push({ at, added: append(10) });
+  return rows;
+}
+
+const hooks: BenchHooks = {
+  loads: [],
+  fill: (count) => {
+    append(count);
+    return rows.length;
+  },
+  size: () => rows.length,
+};
+
+(window as BenchWindow).movrelBench = hooks;
