@@ -25,7 +25,8 @@ const METRO_CACHE = join(START_CACHE, 'metro');
 /** The sources' digest, or none (and every run builds) where it cannot be read. */
 function digestOrNone(): Promise<string | undefined> {
   return sourcesDigest(PROJECT_ROOT).catch((error: unknown) => {
-    console.log(`Builds are not reused: ${error instanceof Error ? error.message : error}`);
+    if (!stopSignal.aborted)
+      console.log(`Builds are not reused: ${error instanceof Error ? error.message : error}`);
     return undefined;
   });
 }

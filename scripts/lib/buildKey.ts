@@ -3,6 +3,8 @@ import { createHash, type Hash } from 'node:crypto';
 import { lstat, readdir, readFile, readlink } from 'node:fs/promises';
 import { join } from 'node:path';
 
+import { own } from './ownedProcesses';
+
 /**
  * The settings Expo's CLI, Metro, Babel or the app's config may read: every
  * one set joins the key, whether the build reads it today or not.
@@ -22,7 +24,7 @@ const leftOut = (path: string) => path.endsWith('.md') && !path.startsWith('publ
 
 function output(command: string, args: readonly string[], cwd: string): Promise<Buffer> {
   return new Promise((done, fail) => {
-    const child = spawn(command, args, { cwd, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = own(spawn(command, args, { cwd, stdio: ['ignore', 'pipe', 'pipe'] }));
     const out: Buffer[] = [];
     const err: Buffer[] = [];
     child.stdout.on('data', (chunk: Buffer) => out.push(chunk));
