@@ -2,7 +2,7 @@
  * @jest-environment ./test/nodeFetchEnvironment.js
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type AddressInfo, type Server } from 'node:net';
 import { join, resolve } from 'node:path';
 
@@ -18,6 +18,7 @@ import { findEmulatorJar } from './lib/firestoreEmulator';
 
 const PROJECT_ROOT = resolve(__dirname, '..');
 const BUILDS = join(PROJECT_ROOT, '.cache', 'start', 'builds');
+const KEYED = join(PROJECT_ROOT, '.cache', 'start', 'keyed');
 const RUNNING = /Movrel is running at (http:\/\/127\.0\.0\.1:\d+)/;
 /** A cold export on a busy machine takes well over a minute. */
 const BUILD_MS = 240_000;
@@ -27,6 +28,11 @@ const STOP_MS = 5_000;
 jest.setTimeout(2 * BUILD_MS);
 
 const started: RunningCommand[] = [];
+
+/** A public setting no build has had, so the run cannot reuse one and builds. */
+const freshSettings = () => ({
+  EXPO_PUBLIC_BUILD_PROBE: `${process.pid}-${Date.now()}-${Math.random()}`,
+});
 
 function npmStart(
   env: Record<string, string> = {},
@@ -52,12 +58,21 @@ afterEach(() => {
     process.kill(pid, 'SIGKILL');
 });
 
-function listen(): Promise<Server> {
+/** Listens on `port` on 127.0.0.1 (0, the default, for a free one), or on a free one if it is taken. */
+function listenOn(port = 0): Promise<Server> {
   return new Promise((done) => {
     const server = createServer();
-    server.listen(0, '127.0.0.1', () => done(server));
+    server.once('error', () => done(listenOn()));
+    server.listen(port, '127.0.0.1', () => done(server));
   });
 }
+const listen = () => listenOn();
+
+/** What a test holds (a port) until it ends. */
+const atEnd: (() => void)[] = [];
+afterEach(() => {
+  for (const release of atEnd.splice(0)) release();
+});
 
 /** SIGTERM to npm itself, as a process manager sends it; resolves once its whole tree has gone. */
 async function stopAndCheck(command: RunningCommand): Promise<void> {
@@ -68,14 +83,17 @@ async function stopAndCheck(command: RunningCommand): Promise<void> {
   expect(ms).toBeLessThan(STOP_MS);
 }
 
-async function expectServing(url: string): Promise<void> {
+/** Checks the page and its script are served; resolves with the page. */
+async function expectServing(url: string): Promise<string> {
   const page = await fetch(url);
   expect(page.status).toBe(200);
-  const bundle = (await page.text()).match(/src="(\/_expo\/static\/js\/web\/[^"]+)"/)?.[1];
+  const html = await page.text();
+  const bundle = html.match(/src="(\/_expo\/static\/js\/web\/[^"]+)"/)?.[1];
   expect(bundle).toBeTruthy();
   const script = await fetch(`${url}${bundle}`);
   expect(script.status).toBe(200);
   expect((await script.arrayBuffer()).byteLength).toBeGreaterThan(100_000);
+  return html;
 }
 
 const builds = () => (existsSync(BUILDS) ? readdirSync(BUILDS) : []);
@@ -148,7 +166,7 @@ describe('npm start', () => {
   ])(
     'stops the build, the emulator and itself on %s during the build',
     async (_what, signal, target) => {
-      const command = npmStart({}, { ownGroup: true });
+      const command = npmStart(freshSettings(), { ownGroup: true });
       await startBuilding(command);
       const own = buildsOf(command);
       expect(own).toHaveLength(1);
@@ -162,7 +180,7 @@ describe('npm start', () => {
   );
 
   it('ends with status 1, and stops the emulator, when its build crashes', async () => {
-    const command = npmStart();
+    const command = npmStart(freshSettings());
     const exporting = await startBuilding(command);
     const tree = processTree(command.pid);
     process.kill(exporting, 'SIGKILL');
@@ -170,6 +188,93 @@ describe('npm start', () => {
     expect(command.output()).toContain('failed (SIGKILL)');
     const { left } = await waitForEnd(tree, STOP_MS);
     expect(left.map(commandLine)).toEqual([]);
+  });
+
+  /** Resolves with the run's address once it serves, and whether an export ran on the way. */
+  async function serveWatchingForExport(
+    command: RunningCommand,
+  ): Promise<{ url: string; exported: boolean }> {
+    let exported = false;
+    const watch = setInterval(() => {
+      exported ||= processTree(command.pid).some((pid) =>
+        commandLine(pid).includes(' export --platform web'),
+      );
+    }, 50);
+    try {
+      return { url: (await command.waitFor(RUNNING, BUILD_MS))[1], exported };
+    } finally {
+      clearInterval(watch);
+    }
+  }
+
+  const EMULATOR = /Firestore emulator with demo documents at 127\.0\.0\.1:(\d+)/;
+  const REUSED = /Nothing it is built from has changed/;
+
+  describe('a restart', () => {
+    /** Serves once, so a finished build of the inputs as they are is kept, and stops. */
+    async function serveAndStop(): Promise<{ page: string; emulatorPort?: number }> {
+      const first = npmStart();
+      const page = await expectServing((await first.waitFor(RUNNING, BUILD_MS))[1]);
+      // Kept once the run serves: the next run finds it whether this one built or not.
+      await stopAndCheck(first);
+      const emulatorPort = first.output().match(EMULATOR)?.[1];
+      return { page, emulatorPort: emulatorPort ? Number(emulatorPort) : undefined };
+    }
+
+    it('with nothing changed serves the last build without building, the same page', async () => {
+      const { page } = await serveAndStop();
+      const again = npmStart();
+      const { url, exported } = await serveWatchingForExport(again);
+      expect(exported).toBe(false);
+      expect(again.output()).toMatch(REUSED);
+      expect(await expectServing(url)).toBe(page);
+      await stopAndCheck(again);
+    });
+
+    it('stops at once, leaving no folder, on Ctrl-C as it finds the build to reuse', async () => {
+      await serveAndStop();
+      const keyed = readdirSync(KEYED).sort();
+      const command = npmStart({}, { ownGroup: true });
+      await command.waitFor(/emulator|Nothing it is built from/, BUILD_MS);
+      const tree = processTree(command.pid);
+      const own = buildsOf(command);
+      expect(own).toHaveLength(1);
+      process.kill(-command.pid, 'SIGINT');
+      const { ms, left } = await waitForEnd(tree, STOP_MS);
+      expect(left.map(commandLine)).toEqual([]);
+      expect(ms).toBeLessThan(STOP_MS);
+      expect(builds().filter((name) => own.includes(name))).toEqual([]);
+      expect(readdirSync(KEYED).sort()).toEqual(keyed);
+    });
+
+    const PROBE_FILE = join(PROJECT_ROOT, 'app', `restartProbe${process.pid}.ts`);
+    afterEach(() => rmSync(PROBE_FILE, { force: true }));
+
+    it.each<[string, (emulatorPort?: number) => Promise<Record<string, string>>]>([
+      [
+        'a source file is added',
+        async () => {
+          writeFileSync(PROBE_FILE, 'export const probe = 1;\n');
+          return {};
+        },
+      ],
+      ['a public setting changes', async () => freshSettings()],
+      [
+        "the demo emulator's address is taken, so it gets another",
+        async (emulatorPort) => {
+          if (emulatorPort === undefined) return freshSettings();
+          const taken = await listenOn(emulatorPort);
+          atEnd.push(() => taken.close());
+          return {};
+        },
+      ],
+    ])('builds again when %s', async (_change, change) => {
+      const { emulatorPort } = await serveAndStop();
+      const command = npmStart(await change(emulatorPort));
+      await startBuilding(command);
+      expect(command.output()).not.toMatch(REUSED);
+      await stopAndCheck(command);
+    });
   });
 
   it('serves a second instance beside the first, and stops each on SIGTERM while serving', async () => {

@@ -6,24 +6,37 @@ import buildSettings, {
   isProductionBuild,
   settingsFrom,
 } from '../config/buildSettings';
-import buildWeb, { PROJECT_ROOT } from './lib/buildWeb';
-import runOwningCommand, { atStop } from './lib/commandLifetime';
+import buildKey, { sourcesDigest } from './lib/buildKey';
+import buildWeb, { exportSettings, PROJECT_ROOT } from './lib/buildWeb';
+import runOwningCommand, { atStop, stopSignal } from './lib/commandLifetime';
 import demoEmulator from './lib/demoEmulator';
 import loadEnvFiles from './lib/envFiles';
 import { portOrFree } from './lib/firestoreEmulator';
 import firestoreOrigin from './lib/firestoreOrigin';
 import instanceFolder from './lib/instanceFolder';
+import keyedBuilds from './lib/keyedBuilds';
 import portSetting, { portTaken } from './lib/portSetting';
 import { listenOnLoopback, serveStatic } from './lib/staticServer';
 
 const START_CACHE = join(PROJECT_ROOT, '.cache', 'start');
-/** One Metro cache for every run, so a restart transforms only what changed. */
+/** One Metro cache for every run, so a build transforms only what changed. */
 const METRO_CACHE = join(START_CACHE, 'metro');
+
+/** The sources' digest, or none (and every run builds) where it cannot be read. */
+function digestOrNone(): Promise<string | undefined> {
+  return sourcesDigest(PROJECT_ROOT).catch((error: unknown) => {
+    if (!stopSignal.aborted)
+      console.log(`Builds are not reused: ${error instanceof Error ? error.message : error}`);
+    return undefined;
+  });
+}
 
 /**
  * Builds the web app and serves it on 127.0.0.1 until Ctrl-C (or SIGTERM or
  * SIGHUP), which stops everything it started. The port is taken before
- * anything is built; each run builds into a folder of its own.
+ * anything is built; each run serves a folder of its own. A run whose inputs
+ * (sources, packages, settings, emulator address) match a finished build's
+ * serves a copy of that build instead of building.
  */
 async function main(): Promise<void> {
   loadEnvFiles('production');
@@ -36,15 +49,47 @@ async function main(): Promise<void> {
   atStop(() => new Promise<void>((done) => server.close(() => done())));
   const folder = await instanceFolder(join(START_CACHE, 'builds'));
   atStop(folder.remove);
+  const builds = await keyedBuilds(join(START_CACHE, 'keyed'));
+  // Read while the emulator starts.
+  const sources = digestOrNone();
 
-  // The demo emulator takes the app's default address when it is free, so runs build alike.
+  // The demo emulator takes the address of the last build when it is free, else the app's
+  // default, so that runs build alike and a restart finds its build.
+  const lastPort = (await builds.lastUsed())?.emulatorPort;
   const emulator = await demoEmulator(
-    await portOrFree(emulatorAddress(DEFAULT_EMULATOR_HOST).port),
+    await portOrFree(...(lastPort ? [lastPort] : []), emulatorAddress(DEFAULT_EMULATOR_HOST).port),
   );
   const emulatorSetting = emulator && { EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulator.host };
-  console.log('Building Movrel for the web...');
-  await buildWeb(folder.building, { ...emulatorSetting, MOVREL_METRO_CACHE: METRO_CACHE });
-  const site = await serveStatic(await folder.swapIn(), {
+  const buildEnv = { ...emulatorSetting, MOVREL_METRO_CACHE: METRO_CACHE };
+  const keyOf = (digest: string | undefined) =>
+    digest === undefined
+      ? undefined
+      : buildKey(digest, { ...process.env, ...exportSettings(folder.building, buildEnv) });
+  const key = keyOf(await sources);
+
+  const reused = key !== undefined && (await builds.copyInto(key, folder.building, stopSignal));
+  if (reused) {
+    console.log('Nothing it is built from has changed: serving the last build of Movrel.');
+  } else {
+    console.log('Building Movrel for the web...');
+    await buildWeb(folder.building, buildEnv);
+  }
+  const served = await folder.swapIn();
+  // Kept only if nothing changed while it was built, so a build never holds a key it was
+  // not made from; kept before it is served, so a run that served has kept its build.
+  if (key !== undefined && !reused && keyOf(await digestOrNone()) !== key) {
+    console.log('Its sources changed while it was built: the build is not kept for reuse.');
+  } else if (key !== undefined && !reused) {
+    const kept = builds.publish(
+      key,
+      served,
+      { emulatorPort: emulator && emulatorAddress(emulator.host).port },
+      stopSignal,
+    );
+    atStop(() => kept);
+    await kept;
+  }
+  const site = await serveStatic(served, {
     server,
     connectTo: [firestoreOrigin(emulatorSetting ? settingsFrom(emulatorSetting) : settings)],
   });

@@ -14,6 +14,17 @@ export const PROJECT_ROOT = resolve(__dirname, '../..');
 const TREE_SHAKING = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
 
 /**
+ * The settings an export into `outDir` runs with on top of the environment:
+ * tree shaking, CI's plain output, Metro's cache, and `env`.
+ */
+export function exportSettings(
+  outDir: string,
+  env: Record<string, string> = {},
+): Record<string, string> {
+  return { ...TREE_SHAKING, CI: '1', MOVREL_METRO_CACHE: `${outDir}.metro-cache`, ...env };
+}
+
+/**
  * Makes the production web export of the Expo project in `projectDir` into
  * `outDir`, with the repository's own Expo CLI and tree shaking, and a brotli
  * and a gzip copy of each text file beside it for the host. `env` adds build
@@ -37,13 +48,7 @@ export function exportWeb(
         [cli, 'export', '--platform', 'web', '--output-dir', outDir, ...extraArgs],
         {
           cwd: projectDir,
-          env: {
-            ...process.env,
-            ...TREE_SHAKING,
-            CI: '1',
-            MOVREL_METRO_CACHE: `${outDir}.metro-cache`,
-            ...env,
-          },
+          env: { ...process.env, ...exportSettings(outDir, env) },
           stdio: ['ignore', 'pipe', 'pipe'],
         },
       ),

@@ -10,6 +10,14 @@ const STOP_DEADLINE_MS = 8_000;
 
 const cleanups: Cleanup[] = [];
 let stopping: Promise<never> | undefined;
+const stopController = new AbortController();
+
+/**
+ * Aborted the moment the command starts to stop, before its processes are
+ * ended: work that would publish a result (a build that a later run trusts)
+ * checks it last, as a process ended by the stop may still exit with 0.
+ */
+export const stopSignal: AbortSignal = stopController.signal;
 
 /** Work to do when the command stops, once its processes have ended: last added, first run. */
 export function atStop(cleanup: Cleanup): void {
@@ -23,6 +31,7 @@ export function atStop(cleanup: Cleanup): void {
  */
 export function stopCommand(code: number, reason?: unknown): Promise<never> {
   if (stopping) return stopping;
+  stopController.abort();
   if (reason instanceof Error) console.error(reason.message);
   else if (reason !== undefined) console.error(String(reason));
   stopping = (async () => {

@@ -72,13 +72,19 @@ export function freePort(): Promise<number> {
   });
 }
 
-/** `port` if nothing listens on it on 127.0.0.1 at the moment, else a free one. */
-export function portOrFree(port: number): Promise<number> {
+/** Whether nothing listens on `port` on 127.0.0.1 at the moment. */
+export function portIsFree(port: number): Promise<boolean> {
   return new Promise((done) => {
     const probe = createServer();
-    probe.once('error', () => done(freePort()));
-    probe.listen(port, '127.0.0.1', () => probe.close(() => done(port)));
+    probe.once('error', () => done(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => done(true)));
   });
+}
+
+/** The first of `ports` that nothing listens on on 127.0.0.1 at the moment, else a free one. */
+export async function portOrFree(...ports: number[]): Promise<number> {
+  for (const port of ports) if (await portIsFree(port)) return port;
+  return freePort();
 }
 
 /** Whether a Firestore emulator answers at `host`. */

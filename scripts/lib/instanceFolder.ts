@@ -12,7 +12,7 @@ export type InstanceFolder = {
 };
 
 /** The id of the process that made a folder: the first part of its name. */
-const OWNER = /^(\d+)-[0-9a-f]+(\.partial)?$/;
+const OWNER = /^(\d+)-[0-9a-f]+(\.partial|\.old)?$/;
 
 function isRunning(pid: number): boolean {
   try {
@@ -23,19 +23,29 @@ function isRunning(pid: number): boolean {
   }
 }
 
-/**
- * A build folder of this process's own under `parent`, named by its id and a
- * random part, so that instances running side by side never share files.
- * Folders left by instances that no longer run are removed first.
- */
-export default async function instanceFolder(parent: string): Promise<InstanceFolder> {
+/** A name under `parent` that only this process uses: its id and a random part. */
+export function ownPath(parent: string): string {
+  return join(parent, `${process.pid}-${randomBytes(4).toString('hex')}`);
+}
+
+/** Makes `parent` and removes the folders under it of processes that no longer run. */
+export async function removeLeftovers(parent: string): Promise<void> {
   await mkdir(parent, { recursive: true });
   for (const name of await readdir(parent)) {
     const owner = OWNER.exec(name);
     if (owner && !isRunning(Number(owner[1])))
       await rm(join(parent, name), { recursive: true, force: true });
   }
-  const served = join(parent, `${process.pid}-${randomBytes(4).toString('hex')}`);
+}
+
+/**
+ * A build folder of this process's own under `parent`, named by its id and a
+ * random part, so that instances running side by side never share files.
+ * Folders left by instances that no longer run are removed first.
+ */
+export default async function instanceFolder(parent: string): Promise<InstanceFolder> {
+  await removeLeftovers(parent);
+  const served = ownPath(parent);
   const building = `${served}.partial`;
   await mkdir(building);
   return {

@@ -4,11 +4,17 @@ import type { ChildProcess } from 'node:child_process';
 const GRACE_MS = 3_000;
 
 const owned = new Set<ChildProcess>();
+/** Set once the processes are being stopped: one started after that is stopped at once. */
+let closed = false;
 
 const hasExited = (child: ChildProcess) => child.exitCode !== null || child.signalCode !== null;
 
 /** Records `child` as this process's own, so that `stopOwnedProcesses` ends it. */
 export function own<T extends ChildProcess>(child: T): T {
+  if (closed) {
+    void stopProcess(child);
+    return child;
+  }
   owned.add(child);
   child.once('exit', () => owned.delete(child));
   return child;
@@ -31,5 +37,6 @@ export function ownedProcessIds(): number[] {
 
 /** Ends every process this one started (the build, the emulator) that still runs. */
 export async function stopOwnedProcesses(): Promise<void> {
+  closed = true;
   await Promise.all([...owned].map(stopProcess));
 }
