@@ -1,8 +1,8 @@
 // Expo's runtime, as the app loads it: fonts for the tab icons.
 import 'expo';
 
-import { type BottomTabScreenProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { DarkTheme, NavigationContainer, useNavigation } from '@react-navigation/native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { useNavigation } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationProp,
@@ -12,17 +12,16 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { AppRegistry, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import headerOptions from '../../app/navigation/headerOptions';
-import tabBarIcon from '../../app/navigation/tabBarIcon';
 import palette from '../../theme/palette';
 import type { Transaction } from '../../data/Transaction';
+import { LOAD_DELAY_MS } from '../../screens/listPaging';
+import FloorTabs, { type FloorTabParams } from '../floorTabs';
 import { currentRows, firstRows, loadTen, rowAt } from './staticRows';
 
 /** The app's row height and hairline. */
 const STRIDE = 73;
-const LOAD_DELAY_MS = 1000;
 
 type StackParams = { List: undefined; Details: { id: string } };
-type TabParams = { Transactions: undefined; Summary: undefined };
 
 const Row = memo(function Row({ id, company, product, currency, amount }: Transaction) {
   const navigation = useNavigation<NativeStackNavigationProp<StackParams>>();
@@ -90,8 +89,6 @@ function ListStack() {
   );
 }
 
-const Tab = createBottomTabNavigator<TabParams>();
-
 function Card({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.card} accessible accessibilityLabel={`${label}: ${value}`}>
@@ -101,7 +98,7 @@ function Card({ label, value }: { label: string; value: string }) {
 }
 
 /** Four cards; the first counts the rows at each tab press, the rest never change. */
-function Cards({ navigation }: BottomTabScreenProps<TabParams, 'Summary'>) {
+function Cards({ navigation }: BottomTabScreenProps<FloorTabParams, 'Summary'>) {
   const [count, setCount] = useState(() => currentRows().length);
   useEffect(
     () => navigation.addListener('tabPress', () => setCount(currentRows().length)),
@@ -124,27 +121,7 @@ function Cards({ navigation }: BottomTabScreenProps<TabParams, 'Summary'>) {
  * the end is reached, and four cards on the second tab.
  */
 function InteractionFloor() {
-  return (
-    <NavigationContainer theme={DarkTheme} documentTitle={{ enabled: false }}>
-      <Tab.Navigator
-        screenOptions={{
-          tabBarActiveTintColor: palette.focusedTab,
-          tabBarInactiveTintColor: palette.otherTab,
-        }}
-      >
-        <Tab.Screen
-          name="Transactions"
-          component={ListStack}
-          options={{ headerShown: false, tabBarIcon: tabBarIcon('Transactions') }}
-        />
-        <Tab.Screen
-          name="Summary"
-          component={Cards}
-          options={{ ...headerOptions, tabBarIcon: tabBarIcon('Summary') }}
-        />
-      </Tab.Navigator>
-    </NavigationContainer>
-  );
+  return <FloorTabs list={ListStack} summary={Cards} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,14 +1,12 @@
 // Expo's runtime, as the app loads it: fonts for the tab icons.
 import 'expo';
 
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AppRegistry, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import headerOptions from '../../app/navigation/headerOptions';
-import tabBarIcon from '../../app/navigation/tabBarIcon';
 import palette from '../../theme/palette';
+import FloorTabs from '../floorTabs';
 
 /** The app's row height. */
 const ROW_HEIGHT = 72;
@@ -42,35 +40,13 @@ function Empty() {
   return <View />;
 }
 
-const Tab = createBottomTabNavigator();
-
 /**
  * The least a page with the app's structure can show: the same bottom tabs
  * with their icons, a native stack with its header, and a list of ten static
  * rows of the app's height.
  */
 function NavigationFloor() {
-  return (
-    <NavigationContainer theme={DarkTheme} documentTitle={{ enabled: false }}>
-      <Tab.Navigator
-        screenOptions={{
-          tabBarActiveTintColor: palette.focusedTab,
-          tabBarInactiveTintColor: palette.otherTab,
-        }}
-      >
-        <Tab.Screen
-          name="Transactions"
-          component={ListStack}
-          options={{ headerShown: false, tabBarIcon: tabBarIcon('Transactions') }}
-        />
-        <Tab.Screen
-          name="Summary"
-          component={Empty}
-          options={{ ...headerOptions, tabBarIcon: tabBarIcon('Summary') }}
-        />
-      </Tab.Navigator>
-    </NavigationContainer>
-  );
+  return <FloorTabs list={ListStack} summary={Empty} />;
 }
 
 const styles = StyleSheet.create({
