@@ -32,11 +32,12 @@ async function main(): Promise<void> {
   const probe = await listenOnLoopback(port).catch((error: unknown) => {
     throw portTaken(port, error);
   });
-  await new Promise((done) => probe.close(done));
 
+  // Held until the emulator has its port, so that it cannot take PORT itself.
   const emulator = await demoEmulator(
     await portOrFree(emulatorAddress(DEFAULT_EMULATOR_HOST).port),
   );
+  await new Promise((done) => probe.close(done));
   const emulatorSetting = emulator && { EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulator.host };
   reverseOnDevices(
     reversedPorts(emulatorSetting ? settingsFrom(emulatorSetting) : settings, port),

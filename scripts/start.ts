@@ -77,9 +77,13 @@ async function main(): Promise<void> {
   const served = await folder.swapIn();
   // Kept only if nothing changed while it was built, so a build never holds a key it was
   // not made from; kept before it is served, so a run that served has kept its build.
-  if (key !== undefined && !reused && keyOf(await digestOrNone()) !== key) {
+  const built = key !== undefined && !reused;
+  const unchanged = built && keyOf(await digestOrNone()) === key;
+  // A stop that came meanwhile ends the run here, saying nothing of the build.
+  stopSignal.throwIfAborted();
+  if (built && !unchanged) {
     console.log('Its sources changed while it was built: the build is not kept for reuse.');
-  } else if (key !== undefined && !reused) {
+  } else if (unchanged) {
     const kept = builds.publish(
       key,
       served,
@@ -89,6 +93,7 @@ async function main(): Promise<void> {
     atStop(() => kept);
     await kept;
   }
+  stopSignal.throwIfAborted();
   const site = await serveStatic(served, {
     server,
     connectTo: [firestoreOrigin(emulatorSetting ? settingsFrom(emulatorSetting) : settings)],

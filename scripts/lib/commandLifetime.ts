@@ -37,7 +37,8 @@ export function stopCommand(code: number, reason?: unknown): Promise<never> {
   stopping = (async () => {
     setTimeout(() => process.exit(code), STOP_DEADLINE_MS).unref();
     await stopOwnedProcesses();
-    for (const cleanup of cleanups) {
+    // Work still running may add a clean-up meanwhile: each is taken off as it runs.
+    for (let cleanup = cleanups.shift(); cleanup; cleanup = cleanups.shift()) {
       try {
         await cleanup();
       } catch (error) {

@@ -5,7 +5,7 @@ import { homedir } from 'node:os';
 import { join } from 'node:path';
 
 import { PROJECT_ROOT } from './buildWeb';
-import { own } from './ownedProcesses';
+import { own, stopProcess } from './ownedProcesses';
 
 /** Field values as Firestore's REST API writes them, e.g. `{ stringValue: 'x' }`. */
 export type RestValue = { [type: string]: unknown };
@@ -28,6 +28,8 @@ const JAR_BELOW_CLOUD_SDK = join(
 const FIREBASE_CACHE = join(homedir(), '.cache', 'firebase', 'emulators');
 const READY_TIMEOUT_MS = 60_000;
 const READY_POLL_MS = 200;
+/** How long one look at the emulator may wait for its answer. */
+const ANSWER_TIMEOUT_MS = 2_000;
 // Writes with this token skip the access rules: the emulator's way to seed data.
 const OWNER = { Authorization: 'Bearer owner' };
 
@@ -90,7 +92,10 @@ export async function portOrFree(...ports: number[]): Promise<number> {
 /** Whether a Firestore emulator answers at `host`. */
 export async function answersOk(host: string): Promise<boolean> {
   try {
-    const response = await fetch(`http://${host}/`);
+    // One poll, not the whole start-up allowance: a connection that never answers is a no.
+    const response = await fetch(`http://${host}/`, {
+      signal: AbortSignal.timeout(ANSWER_TIMEOUT_MS),
+    });
     return (await response.text()).trim() === 'Ok';
   } catch {
     return false;
@@ -134,7 +139,7 @@ export async function startFirestoreEmulator(
   child.once('exit', (code) => (failure ??= new Error(`exited with ${code}`)));
 
   const stop = async () => {
-    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+    await stopProcess(child);
     await exited;
   };
   const deadline = Date.now() + READY_TIMEOUT_MS;

@@ -30,11 +30,6 @@ export async function stopProcess(child: ChildProcess): Promise<void> {
   clearTimeout(kill);
 }
 
-/** The ids of the processes this one started and that are still running. */
-export function ownedProcessIds(): number[] {
-  return [...owned].flatMap((child) => (child.pid === undefined ? [] : [child.pid]));
-}
-
 /** Ends every process this one started (the build, the emulator) that still runs. */
 export async function stopOwnedProcesses(): Promise<void> {
   closed = true;
