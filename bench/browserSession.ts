@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { launchChromium, PHONE_VIEWPORT } from '../test/browser';
+import { launchChromium, PHONE_VIEWPORT, throttleCpu, type CpuRate } from '../test/browser';
 
 /**
  * Chromium for measuring: `gc()` in the page, exact heap sizes, and no name
@@ -25,17 +25,6 @@ export async function openContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   await context.addInitScript({ content: NAME_SHIM });
   return context;
-}
-
-/** CPU speeds the browser figures are taken at: this machine's, and a phone's (Lighthouse's mobile slowdown). */
-export const CPU_RATES = [1, 4] as const;
-export type CpuRate = (typeof CPU_RATES)[number];
-
-/** Slows the page's CPU by `rate`, through the DevTools protocol; set before the page loads. */
-export async function throttleCpu(page: Page, rate: CpuRate): Promise<void> {
-  if (rate === 1) return;
-  const session = await page.context().newCDPSession(page);
-  await session.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
 /** A page in a context of its own, its CPU at `rate`; the context closes with it. */

@@ -1,7 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { afterFonts } from '../test/browser';
-import { openPage, type CpuRate } from './browserSession';
+import type { CpuRate } from '../test/browser';
+import { openPage } from './browserSession';
 import type { BenchWindow } from './page/benchHooks';
 import { LIST_CSS, ROW_CSS } from '../test/selectors';
 

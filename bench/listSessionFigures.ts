@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { CPU_RATES, type CpuRate } from './browserSession';
+import { CPU_RATES, type CpuRate } from '../test/browser';
 import { atRate, figure, paired, ratio, type Figure } from './Figure';
 import {
   inInterleavedPages,

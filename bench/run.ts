@@ -17,14 +17,17 @@ import runCommand from '../scripts/lib/runCommand';
 
 type Section = { pages: readonly PageName[]; step: string };
 
-/** The run's parts in their order; `--only=a,b` runs those alone, for a focused look while developing. */
+/**
+ * The run's parts in the table's order (the store is timed before anything else all the same);
+ * `--only=a,b` runs those alone, for a focused look while developing.
+ */
 const SECTIONS = {
-  store: { pages: [], step: 'store, in Node' },
   startup: {
     pages: ['app', 'navigationFloor', 'floor'],
     step: 'start-up and first-screen weight, at 1× and 4× CPU',
   },
   lighthouse: { pages: ['app', 'navigationFloor', 'floor'], step: 'Lighthouse, mobile' },
+  store: { pages: [], step: 'store, in Node' },
   scrolling: { pages: ['harness', 'interactionFloor'], step: 'scrolling, at 1× and 4× CPU' },
   list: {
     pages: ['harness', 'interactionFloor'],
@@ -89,17 +92,14 @@ async function main(): Promise<void> {
     list: () => withInteractionPages((pages) => listSessionFigures(browser, pages, plan)),
   };
   try {
-    const inOrder = (['startup', 'lighthouse', 'store', 'scrolling', 'list'] as const).filter(
-      (name) => sections.includes(name),
-    );
     const take = (name: SectionName) => {
       if (name !== 'store') step(SECTIONS[name].step);
       return measure[name]();
     };
     // A quick run only checks that every step still works, so its steps share the machine.
     const taken: Figure[][] = [];
-    if (quick) taken.push(...(await Promise.all(inOrder.map(take))));
-    else for (const name of inOrder) taken.push(await take(name));
+    if (quick) taken.push(...(await Promise.all(sections.map(take))));
+    else for (const name of sections) taken.push(await take(name));
     const figures = taken.flat();
 
     const seconds = Math.round((performance.now() - started) / 1000);

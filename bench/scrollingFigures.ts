@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import withTimeout from '../test/withTimeout';
 import { atRate, difference, figure, paired, type Figure } from './Figure';
-import { CPU_RATES } from './browserSession';
+import { CPU_RATES } from '../test/browser';
 import { inInterleavedPages, scrollListTo, showRows, type InteractionPages } from './harnessPage';
 import { LIST_CSS, ROW_CSS } from '../test/selectors';
 import type { BenchWindow } from './page/benchHooks';

@@ -5,7 +5,8 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
 import { afterFonts } from '../test/browser';
-import { CPU_RATES, openContext, throttleCpu, type CpuRate } from './browserSession';
+import { CPU_RATES, throttleCpu, type CpuRate } from '../test/browser';
+import { openContext } from './browserSession';
 import { atRate, figure, type Figure } from './Figure';
 import type { FirstPaint, ProbeWindow } from './page/pageTypes';
 import { FLOOR_TEXT_CSS, NAVIGATION_FLOOR_ROW_CSS, ROW_CSS } from '../test/selectors';

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { PHONE_VIEWPORT } from '../test/browser';
+import { PHONE_VIEWPORT, throttleCpu, type CpuRate } from '../test/browser';
 import { baseUrl, pagesForEachTest } from '../test/browserApp';
 import { ROW_CSS } from '../test/selectors';
 
@@ -65,11 +65,10 @@ function probeIcons(rowCss: string): void {
 }
 
 /** Opens the app in a fresh page with the probe in place, at `slowdown` times this machine's CPU. */
-async function openProbed(browser: Browser, slowdown: number): Promise<Page> {
+async function openProbed(browser: Browser, slowdown: CpuRate): Promise<Page> {
   const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
   await page.addInitScript(probeIcons, ROW_CSS);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  await throttleCpu(page, slowdown);
   await page.goto(baseUrl());
   return page;
 }
@@ -86,7 +85,7 @@ async function framesSeen(page: Page): Promise<FrameRecord[]> {
 describe('the first frames in a browser', () => {
   const openPage = pagesForEachTest();
 
-  it.each([
+  it.each<[string, CpuRate]>([
     ["at this machine's speed", 1],
     ["at a phone's speed (4× CPU slowdown)", 4],
   ])(

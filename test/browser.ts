@@ -37,3 +37,14 @@ export function afterFonts(page: Page): Promise<unknown> {
     ),
   );
 }
+
+/** CPU speeds the browser figures are taken at: this machine's, and a phone's (Lighthouse's mobile slowdown). */
+export const CPU_RATES = [1, 4] as const;
+export type CpuRate = (typeof CPU_RATES)[number];
+
+/** Slows the page's CPU by `rate`, through the DevTools protocol; set before the page loads. */
+export async function throttleCpu(page: Page, rate: CpuRate): Promise<void> {
+  if (rate === 1) return;
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
+}
