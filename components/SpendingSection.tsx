@@ -12,8 +12,12 @@ type Props = {
   byCategory?: boolean;
 };
 
-/** A heading over one entry per share, in the order given. */
+/**
+ * A heading over one entry per share, in the order given; nothing at all while there is
+ * no share to show (the screen's first frame, before its figures are worked out).
+ */
 export default function SpendingSection({ title, entries, byCategory }: Props) {
+  if (entries.length === 0) return null;
   return (
     <View style={styles.section}>
       <Text role="heading" aria-level={2} style={styles.heading}>

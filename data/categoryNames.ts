@@ -10,12 +10,10 @@ const CATEGORY_NAMES = {
   healing: 'Health',
 } as const satisfies Record<RowGlyph, string>;
 
-export type CategoryGlyph = keyof typeof CATEGORY_NAMES;
-
 /** The category a glyph stands for; a glyph without a name is refused rather than shown nameless. */
 export function categoryName(glyph: string): string {
   if (!Object.hasOwn(CATEGORY_NAMES, glyph)) throw new RangeError(`"${glyph}" names no category`);
-  return CATEGORY_NAMES[glyph as CategoryGlyph];
+  return CATEGORY_NAMES[glyph as RowGlyph];
 }
 
 export default CATEGORY_NAMES;

@@ -1,10 +1,11 @@
 import { monthKey, monthName } from './calendarMonth';
-import CATEGORY_NAMES, { categoryName } from './categoryNames';
+import { categoryName } from './categoryNames';
 import { formatCents } from './money';
+import { ROW_GLYPHS } from './rowGlyphs';
 import type { Tally } from './summarize';
 
 const WHOLE = 100;
-const CATEGORY_ORDER = Object.keys(CATEGORY_NAMES);
+const CATEGORY_ORDER: readonly string[] = ROW_GLYPHS;
 
 /** One entry of a spending section: a category or a month, and what went to it. */
 export interface SpendingShare {

@@ -1,23 +1,20 @@
 import type { Browser } from 'playwright-core';
 
-import { afterFonts, launchChromium, PHONE_VIEWPORT } from '../test/browser';
-import { baseUrl, waitForRows } from '../test/browserApp';
+import { afterFonts, PHONE_VIEWPORT } from '../test/browser';
+import { baseUrl, pagesForEachTest, waitForRows } from '../test/browserApp';
 
 /** The start-up read's one request: every document of "Transactions". */
 const READ_REQUEST = /documents:runQuery/;
 
 type PolicyWindow = Window & { violations?: string[] };
 
-describe('the host in a browser', () => {
-  let browser: Browser;
+const phonePage = (browser: Browser) => browser.newPage({ viewport: PHONE_VIEWPORT });
 
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(() => browser.close());
+describe('the host in a browser', () => {
+  const openPage = pagesForEachTest();
 
   it('serves a page that runs whole under its Content-Security-Policy', async () => {
-    const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
+    const page = await openPage(phonePage);
     await page.addInitScript(() => {
       const watched = window as PolicyWindow;
       watched.violations = [];
@@ -34,15 +31,13 @@ describe('the host in a browser', () => {
     // The start-up read's request leaves the page: the policy lets it reach its Firestore.
     expect((await (await read).response())?.status()).toBe(200);
     expect(await page.evaluate(() => (window as PolicyWindow).violations)).toEqual([]);
-    await page.close();
   });
 
   it('cannot be framed by another page', async () => {
-    const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
+    const page = await openPage(phonePage);
     // Resolves once the page and its frame have loaded, whatever the frame shows.
     await page.setContent(`<iframe src="${baseUrl()}/" width="390" height="600"></iframe>`);
     const frame = page.frames().find((candidate) => candidate !== page.mainFrame());
     expect(await frame?.locator('#root').count()).toBe(0);
-    await page.close();
   });
 });

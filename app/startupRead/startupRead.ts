@@ -40,9 +40,10 @@ async function readAndShow(timeoutMs: number): Promise<void> {
 }
 
 /**
- * The read, once per process. Android makes the activity again on a change of
- * font size, display size or locale, which mounts the root again; that must
- * not read again nor repeat the alerts.
+ * The read, once per process. Android can still make the activity again (a
+ * change the manifest does not declare, such as a foldable's screen size; Back
+ * closing the activity; "Don't keep activities"), which mounts the root again;
+ * that must not read again nor repeat the alerts.
  */
 export default function startupRead(timeoutMs = READ_TIMEOUT_MS): Promise<void> {
   started ??= readAndShow(timeoutMs);

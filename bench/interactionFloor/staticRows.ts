@@ -1,4 +1,5 @@
 import type { Transaction } from '../../data/Transaction';
+import { PAGE_SIZE } from '../../screens/listPaging';
 import type { BenchHooks, BenchWindow } from '../page/benchHooks';
 
 /** Static records, each with its own name and price, so the bench can tell them apart. */
@@ -30,14 +31,14 @@ export const rowAt = (id: string): Transaction | undefined => rows[Number(id)];
 
 /** The first ten rows, as the app's list makes them. */
 export function firstRows(): readonly Transaction[] {
-  if (rows.length === 0) append(10);
+  if (rows.length === 0) append(PAGE_SIZE);
   return rows;
 }
 
 /** The screen's own load of ten, noted as the app's harness notes the store's. */
 export function loadTen(): readonly Transaction[] {
   const at = performance.now();
-  hooks.loads.push({ at, added: append(10) });
+  hooks.loads.push({ at, added: append(PAGE_SIZE) });
   return rows;
 }
 
