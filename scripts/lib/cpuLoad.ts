@@ -1,6 +1,8 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 
+import { own, stopProcess } from './ownedProcesses';
+
 /** A burner spins until this much time has passed, should nobody stop it. */
 export const MAX_BURN_MS = 20 * 60_000;
 
@@ -21,17 +23,13 @@ export type CpuLoad = { burners: number; pids: number[]; stop: () => Promise<voi
  */
 export function keepCoresBusy(burners = 2 * availableParallelism()): CpuLoad {
   const children: ChildProcess[] = Array.from({ length: burners }, () =>
-    spawn(process.execPath, ['-e', BURNER], { stdio: 'ignore' }),
-  );
-  const exited = children.map(
-    (child) => new Promise<void>((done) => child.once('exit', () => done())),
+    own(spawn(process.execPath, ['-e', BURNER], { stdio: 'ignore' })),
   );
   return {
     burners,
     pids: children.map((child) => child.pid ?? 0),
     stop: async () => {
-      for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
-      await Promise.all(exited);
+      await Promise.all(children.map(stopProcess));
     },
   };
 }

@@ -32,6 +32,8 @@ const SERVED_METHODS = 'GET, HEAD';
 const HEADERS_TIMEOUT_MS = 20_000;
 const REQUEST_TIMEOUT_MS = 30_000;
 const TIMEOUT_CHECK_MS = 2_000;
+/** A connection with nothing read or written for this long (a client that stopped reading) is closed. */
+const IDLE_TIMEOUT_MS = 60_000;
 
 /**
  * An HTTP server listening on 127.0.0.1 only at `port`, answering 503 until a
@@ -49,6 +51,7 @@ export async function listenOnLoopback(port: number): Promise<Server> {
       response.writeHead(503, { 'Retry-After': '5', 'Cache-Control': REVALIDATE }).end();
     },
   );
+  server.setTimeout(IDLE_TIMEOUT_MS);
   await new Promise<void>((done, fail) => {
     server.once('error', fail);
     server.listen(port, '127.0.0.1', () => {
