@@ -1,7 +1,7 @@
 import { monthName, monthOf } from './calendarMonth';
 import { categoryName } from './categoryNames';
 import makeTransaction from './makeTransaction';
-import { formatCents } from './money';
+import { formatAmount } from './money';
 import RecordGroups from './RecordGroups';
 import { ROW_GLYPHS, type RowGlyph } from './rowGlyphs';
 import spendingSections, { type SpendingRecords, type SpendingSections } from './spendingSections';
@@ -18,7 +18,7 @@ function spendingRecords(
   cents: number | undefined,
   records: readonly Transaction[],
 ): SpendingRecords | undefined {
-  return cents === undefined ? undefined : { name, total: `$${formatCents(cents)}`, records };
+  return cents === undefined ? undefined : { name, total: `$${formatAmount(cents)}`, records };
 }
 
 /**
