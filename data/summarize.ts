@@ -44,13 +44,14 @@ export const EMPTY_TALLY: Tally = {
  * A tally is never changed: going on copies its few category and month
  * totals, whatever the length of the list behind it.
  */
-export function tally(records: readonly Transaction[], from: Tally = EMPTY_TALLY): Tally {
-  let { totalCents, highest, lowest, highestCents, lowestCents } = from;
+export function tally(records: Iterable<Transaction>, from: Tally = EMPTY_TALLY): Tally {
+  let { count, totalCents, highest, lowest, highestCents, lowestCents } = from;
   const byCategory = new Map(from.byCategory);
   const byMonth = new Map(from.byMonth);
   for (const record of records) {
     const cents = centsOf(record.amount);
     const month = monthOf(record.date);
+    count += 1;
     totalCents += cents;
     byCategory.set(record.icon, (byCategory.get(record.icon) ?? 0) + cents);
     byMonth.set(month, (byMonth.get(month) ?? 0) + cents);
@@ -64,7 +65,7 @@ export function tally(records: readonly Transaction[], from: Tally = EMPTY_TALLY
     }
   }
   return {
-    count: from.count + records.length,
+    count,
     totalCents,
     highest,
     lowest,
@@ -90,7 +91,7 @@ export function summaryOf({ count, totalCents, highest, lowest }: Tally): Summar
 }
 
 /** The four summary entries of a list: count, total, highest and lowest. */
-export default function summarize(list: readonly Transaction[]): SummaryStat[] {
+export default function summarize(list: Iterable<Transaction>): SummaryStat[] {
   return summaryOf(tally(list));
 }
 
