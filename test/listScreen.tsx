@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Dimensions } from 'react-native';
 
 import AppRoot from '../app/AppRoot';
-import { SEPARATOR_HEIGHT } from '../components/RowSeparator';
+import { SEPARATOR_HEIGHT } from '../components/rowParts';
 import { rowHeight } from '../components/TransactionRow';
 import type { Records } from '../data/RecordLog';
 import type { Transaction } from '../data/Transaction';
