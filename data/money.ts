@@ -1,4 +1,7 @@
 const CENTS_PER_DOLLAR = 100;
+
+/** The currency the sample records are made in, which a summary of no records is written in too. */
+export const CURRENCY = '$';
 const POINT = '.'.charCodeAt(0);
 
 /**
@@ -43,4 +46,14 @@ export function formatAmount(cents: number): string {
   const magnitude = Math.abs(cents);
   const rest = String(magnitude % CENTS_PER_DOLLAR).padStart(2, '0');
   return `${sign}${Math.floor(magnitude / CENTS_PER_DOLLAR)}.${rest}`;
+}
+
+/** A whole number of cents as a money text in `currency` (`formatCents`): "$1234.5". */
+export function formatMoney(currency: string, cents: number): string {
+  return `${currency}${formatCents(cents)}`;
+}
+
+/** A whole number of cents as a money text in `currency` with cents (`formatAmount`): "$1234.50". */
+export function formatMoneyWithCents(currency: string, cents: number): string {
+  return `${currency}${formatAmount(cents)}`;
 }

@@ -9,7 +9,8 @@ import { baseUrl, openApp, openAppAt, pagesForEachTest, scrollListToEnd } from '
 import { exactAmountTotal } from '../test/exactMoneyTotal';
 import { type Box, ground, inkMask, pixelsOf } from '../test/pixels';
 import { ROW, ROW_NAME } from '../test/selectors';
-import { rowCategories, shownSection } from '../test/spendingSections';
+import { shownRows } from '../test/rows';
+import { shownSection } from '../test/spendingSections';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -58,7 +59,7 @@ async function shownDrillDown(page: Page) {
   const [, count, total] = /^(\d+) transactions?, (\$\d+\.\d\d)$/.exec(figures) ?? [];
   await rowsDrawn(page, Number(count));
   const title = await page.getByRole('heading').first().textContent();
-  return { title, count: Number(count), total, rows: await rowCategories(page) };
+  return { title, count: Number(count), total, rows: await shownRows(page) };
 }
 
 /** The entries of a section that open something, as a screen reader reads them. */
@@ -246,7 +247,7 @@ async function loadUntil(
   done: (rows: { category: string; amount: string }[]) => boolean,
 ): Promise<void> {
   for (let load = 0; load < MAX_LOADS; load += 1) {
-    const rows = await rowCategories(page);
+    const rows = await shownRows(page);
     if (done(rows)) return;
     await scrollListToEnd(page);
     await rowsDrawn(page, rows.length + 1);
@@ -337,7 +338,7 @@ describe('a press of the Summary tab works out everything the tab shows', () => 
       // What was loaded at the press: the first rows of the list, as many as the Summary counts.
       await page.getByRole('tab', { name: 'Transactions' }).click();
       await rowsDrawn(page, count);
-      const rows = await rowCategories(page);
+      const rows = await shownRows(page);
       expect(await page.getByRole('button', ROW).first().getAttribute('aria-label')).toBe(firstRow);
       expect(rows.length).toBeGreaterThanOrEqual(count);
       expect(count).toBeGreaterThan(counted);
@@ -410,7 +411,7 @@ describe('a category or month with no transactions says why', () => {
     // until one is.
     for (let launch = 0; launch < MAX_LOADS; launch += 1) {
       const page = await openPage(openApp);
-      const shown = new Set((await rowCategories(page)).map((row) => row.category));
+      const shown = new Set((await shownRows(page)).map((row) => row.category));
       const missing = Object.values(CATEGORY_NAMES).find((name) => !shown.has(name));
       if (!missing) continue;
       await openLink(page, `/summary/category/${missing.toLowerCase().replaceAll(' ', '-')}`);
