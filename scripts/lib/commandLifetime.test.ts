@@ -42,7 +42,9 @@ const script = `
 
 describe('a command whose descriptor table is full', () => {
   it('takes a failed read of /proc (EMFILE) for no sign that its parent has gone', async () => {
-    const { npm_lifecycle_event: _npm, ...env } = process.env;
+    // Run as a command of its own, not of the npm that may run the tests.
+    const env = { ...process.env };
+    delete env.npm_lifecycle_event;
     const child = spawn(
       'prlimit',
       [
