@@ -440,17 +440,24 @@ describe.each<[string, string, () => Promise<{ command: RunningCommand; port: nu
   ],
   ['npm run dev', 'scripts/dev.ts', npmRunDev],
 ])('%s, killed with SIGKILL', (_name, script, run) => {
-  it.each<[string, (command: RunningCommand) => number]>([
-    ['npm', (command) => command.pid],
+  const commandItself = (command: RunningCommand) =>
+    processTree(command.pid).filter((pid) => commandLine(pid).includes(script));
+  it.each<[string, (command: RunningCommand) => number[]]>([
+    ['npm is', (command) => [command.pid]],
+    ['the command itself is', commandItself],
     [
-      'the command itself',
-      (command) => processTree(command.pid).find((pid) => commandLine(pid).includes(script)) ?? 0,
+      // What `kill -9` of every node process does: no guard is left to end what it started.
+      'the command and every guard are',
+      (command) => [
+        ...commandItself(command),
+        ...processTree(command.pid).filter((pid) => commandLine(pid).includes('childGuard.js')),
+      ],
     ],
-  ])('leaves no process and no port behind when %s is killed', async (_what, target) => {
+  ])('leaves no process and no port behind when %s killed', async (_what, target) => {
     const { command, port } = await run();
     const tree = processTree(command.pid);
     const ports = portsOf(command, port);
-    process.kill(target(command), 'SIGKILL');
+    for (const pid of target(command)) process.kill(pid, 'SIGKILL');
     const { ms, left } = await waitForEnd(tree, STOP_MS);
     expect(left.map(commandLine)).toEqual([]);
     expect(ms).toBeLessThan(STOP_MS);
