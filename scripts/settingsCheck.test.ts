@@ -52,3 +52,26 @@ describe.each([
     expect(run.stdout).toBe('');
   });
 });
+
+/** Whether this machine lets a test mount the checkout read-only in a namespace of its own. */
+const canMountReadOnly =
+  spawnSync('unshare', ['-m', 'sh', '-c', 'mount --bind / /mnt && umount /mnt'], {
+    stdio: 'ignore',
+  }).status === 0;
+
+describe('npm start, in a read-only checkout', () => {
+  (canMountReadOnly ? it : it.skip)('stops at once, saying the checkout is read-only', () => {
+    const mountReadOnly = `mount --bind "$0" "$0" && mount -o remount,bind,ro "$0" && exec "$1" scripts/start.ts`;
+    const run = spawnSync('unshare', ['-m', 'sh', '-c', mountReadOnly, PROJECT_ROOT, TSX], {
+      cwd: PROJECT_ROOT,
+      env: { ...process.env, PORT: '0' },
+      encoding: 'utf8',
+    });
+    expect(run.status).toBe(1);
+    expect(run.stderr.trim().split('\n')).toEqual([
+      `${join(PROJECT_ROOT, '.cache', 'start', 'builds')} cannot be written (EROFS): the ` +
+        'checkout is read-only, and the command keeps its builds there. Run it from a copy of ' +
+        'the checkout it can write to.',
+    ]);
+  });
+});
