@@ -241,6 +241,17 @@ describe('cardsPerRow', () => {
     expect(cardsPerRow(width, 4, fontScale)).toBe(perRow);
   });
 
+  // A caption's word as drawn, 11 more each side for the card's padding and border: at 28 px
+  // "Transactions" is about 170 wide, so a card is 192, and one stands a row at 390.
+  it.each([
+    [390, 100, 2],
+    [390, 170, 1],
+    [844, 170, 4],
+    [844, 250, 2],
+  ])('at width %i with a widest word %i wide, four cards stand %i a row', (width, word, perRow) => {
+    expect(cardsPerRow(width, 4, 1, word)).toBe(perRow);
+  });
+
   it('for any number of cards, takes the fewest rows that fit, shared out evenly', () => {
     for (let width = 100; width <= 1400; width += 10) {
       const fitting = Math.max(1, Math.floor((width - 10) / 140));

@@ -46,7 +46,8 @@ const keyExtractor = (entry: SummaryStat) => entry.label;
  * How many cards stand side by side: as many as fit, over as few rows as that takes, with
  * the cards shared out evenly among the rows (4 cards fitting 3 a row stand 2 and 2; 5
  * fitting 4 stand 3 and 2), so the grid spans the screen, centred, in landscape too, and
- * never falls to one column while two cards fit.
+ * never falls to one column while two cards fit. A card is at least as wide as
+ * `widestWord`, the widest word of the cards' captions and products as drawn, and its box.
  */
 export function cardsPerRow(width: number, cards: number, fontScale = 1, widestWord = 0): number {
   const fitting = Math.max(
