@@ -41,7 +41,7 @@ const shownShares = () =>
 
 /** The entries both sections should show for these records. */
 function sharesFor(list: Transaction[]): string[] {
-  const { byCategory, byMonth } = spendingSections(tally(list));
+  const { category: byCategory, month: byMonth } = spendingSections(tally(list));
   return [
     ...byCategory.map(({ name, total, percent }) => `${name}, ${total}, ${percent} % of spending`),
     ...byMonth.map(({ name, total, change }) =>
