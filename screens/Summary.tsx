@@ -115,6 +115,8 @@ export function Summary({ navigation }: SummaryStackScreenProps<'SpendingSummary
   const open = useCallback(
     (from: View, to: Opened) => {
       returnFocusTo(from);
+      // One call to the stack; the two branches only tell the type check which parameters go
+      // with which route.
       if (to.route === 'TransactionDetails') navigation.navigate(to.route, to.params);
       else navigation.navigate(to.route, to.params);
     },
