@@ -2,7 +2,7 @@
  * @jest-environment ./test/nodeFetchEnvironment.js
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { connect, createServer, type AddressInfo, type Server, type Socket } from 'node:net';
 import { join, resolve } from 'node:path';
 
@@ -110,6 +110,20 @@ function idleClient(port: number): Promise<Socket> {
     socket.on('error', () => done(socket));
   });
 }
+
+const METRO_CACHE = join(PROJECT_ROOT, '.cache', 'start', 'metro');
+/** What a build for another emulator address may add to Metro's cache. */
+const FEW_ENTRIES = 5;
+
+/** The entries of the transform cache `npm start` keeps, by their paths. */
+const cacheEntries = () =>
+  new Set(
+    existsSync(METRO_CACHE)
+      ? readdirSync(METRO_CACHE, { recursive: true, withFileTypes: true })
+          .filter((entry) => entry.isFile())
+          .map((entry) => join(entry.parentPath, entry.name))
+      : [],
+  );
 
 const builds = () => (existsSync(BUILDS) ? readdirSync(BUILDS) : []);
 const buildsOf = (command: RunningCommand) =>
@@ -299,6 +313,30 @@ describe('npm start', () => {
       await command.waitFor(/takes new connections again/, STOP_MS);
       await expectServing(url);
       expect(command.output().match(new RegExp(REFUSING, 'g'))).toHaveLength(1);
+      await stopAndCheck(command);
+    });
+
+    it('given another emulator port, builds again from the same transform cache, transforming one module', async () => {
+      const { emulatorPort } = await serveAndStop();
+      if (emulatorPort === undefined) return;
+      const taken = await listenOn(emulatorPort);
+      atEnd.push(() => taken.close());
+      const before = cacheEntries();
+      const command = npmStart();
+      const url = (await command.waitFor(RUNNING, BUILD_MS))[1];
+      expect(command.output()).not.toMatch(REUSED);
+      const port = command.output().match(EMULATOR)?.[1];
+      expect(port).not.toBe(String(emulatorPort));
+      // The module that reads the address, and at most a few entries Expo keeps of the graph.
+      expect([...cacheEntries()].filter((entry) => !before.has(entry)).length).toBeLessThanOrEqual(
+        FEW_ENTRIES,
+      );
+      await expectServing(url);
+      const served = join(BUILDS, buildsOf(command)[0], '_expo', 'static', 'js', 'web');
+      const scripts = readdirSync(served)
+        .filter((name) => name.endsWith('.js'))
+        .map((name) => readFileSync(join(served, name), 'utf8'));
+      expect(scripts.some((script) => script.includes(`127.0.0.1:${port}`))).toBe(true);
       await stopAndCheck(command);
     });
 
