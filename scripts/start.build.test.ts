@@ -14,7 +14,12 @@ import {
   waitForEnd,
   type RunningCommand,
 } from '../test/commandProcess';
-import { DEFAULT_EMULATOR_HOST, emulatorAddress, shownSetting } from '../config/buildSettings';
+import {
+  DEFAULT_EMULATOR_HOST,
+  DEMO_PROJECT_ID,
+  emulatorAddress,
+  shownSetting,
+} from '../config/buildSettings';
 import { PARENT_POLL_MS } from './lib/commandLifetime';
 import { findEmulatorJar, portIsFree } from './lib/firestoreEmulator';
 
@@ -368,6 +373,39 @@ describe('npm start', () => {
       expect(command.output()).not.toMatch(REUSED);
       await stopAndCheck(command);
     });
+  });
+
+  it('says so when its emulator dies, starts it again once, and stops with the reason when it dies again', async () => {
+    if (!findEmulatorJar()) return;
+    const command = npmStart();
+    await command.waitFor(RUNNING, BUILD_MS);
+    const host = command.output().match(EMULATOR)?.[0].split(' at ')[1];
+    const java = () =>
+      processTree(command.pid).find((pid) => /^java .*CloudFirestore/.test(commandLine(pid)));
+    const first = java() ?? 0;
+    process.kill(first, 'SIGKILL');
+    await command.waitFor(
+      new RegExp(`The Firestore emulator at ${host} stopped \\(SIGKILL\\): starting it again`),
+      STOP_MS,
+    );
+    await command.waitFor(new RegExp(`demo documents at ${host} again`), BUILD_MS);
+    const second = java() ?? 0;
+    expect(second).not.toBe(first);
+    // Its demo documents are there again, on the address the build reads.
+    const documents = await fetch(
+      `http://${host}/v1/projects/${DEMO_PROJECT_ID}/databases/(default)/documents/Transactions`,
+    );
+    expect(
+      ((await documents.json()) as { documents?: unknown[] }).documents?.length,
+    ).toBeGreaterThan(0);
+    const tree = processTree(command.pid);
+    process.kill(second, 'SIGKILL');
+    expect(await command.exited).toBe(1);
+    expect(command.output()).toContain(
+      `The Firestore emulator at ${host} stopped again (SIGKILL): stopping, as the page can read its documents from nowhere else.`,
+    );
+    const { left } = await waitForEnd(tree, STOP_MS);
+    expect(left.map(commandLine)).toEqual([]);
   });
 
   it('gives two runs started at the same moment an emulator each, each its own', async () => {

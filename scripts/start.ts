@@ -8,8 +8,8 @@ import buildSettings, {
 } from '../config/buildSettings';
 import buildKey, { sourcesDigest } from './lib/buildKey';
 import buildWeb, { exportSettings, PROJECT_ROOT } from './lib/buildWeb';
-import runOwningCommand, { atStop, stopSignal } from './lib/commandLifetime';
-import demoEmulator from './lib/demoEmulator';
+import runOwningCommand, { atStop, stopCommand, stopSignal } from './lib/commandLifetime';
+import demoEmulator, { keepDemoEmulator } from './lib/demoEmulator';
 import loadEnvFiles from './lib/envFiles';
 import { emulatorJarSetting, portOrFree } from './lib/firestoreEmulator';
 import firestoreOrigin from './lib/firestoreOrigin';
@@ -60,6 +60,11 @@ async function main(): Promise<void> {
   const emulator = await demoEmulator(
     await portOrFree(...(lastPort ? [lastPort] : []), emulatorAddress(DEFAULT_EMULATOR_HOST).port),
   );
+  if (emulator)
+    keepDemoEmulator(emulator, {
+      isStopping: () => stopSignal.aborted,
+      stop: (reason) => void stopCommand(1, reason),
+    });
   const emulatorSetting = emulator && { EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulator.host };
   const buildEnv = { ...emulatorSetting, MOVREL_METRO_CACHE: METRO_CACHE };
   const keyOf = (digest: string | undefined) =>
