@@ -2,7 +2,15 @@
  * @jest-environment ./test/nodeFetchEnvironment.js
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
 import { connect, createServer, type AddressInfo, type Server, type Socket } from 'node:net';
 import { join, resolve } from 'node:path';
 
@@ -321,15 +329,21 @@ describe('npm start', () => {
       await stopAndCheck(command);
     });
 
-    it('given another emulator port, builds again from the same transform cache, transforming one module', async () => {
+    it('given another emulator port, builds again from the same transform cache, transforming one module, and prunes what no kept build used', async () => {
       const { emulatorPort } = await serveAndStop();
       if (emulatorPort === undefined) return;
       const taken = await listenOn(emulatorPort);
       atEnd.push(() => taken.close());
       const before = cacheEntries();
+      // An entry no build has used for long, which the run that keeps its build removes.
+      const unused = join(METRO_CACHE, 'ff', `unused-${process.pid}`);
+      mkdirSync(join(unused, '..'), { recursive: true });
+      writeFileSync(unused, '{}');
+      utimesSync(unused, 1, 1);
       const command = npmStart();
       const url = (await command.waitFor(RUNNING, BUILD_MS))[1];
       expect(command.output()).not.toMatch(REUSED);
+      expect(existsSync(unused)).toBe(false);
       const port = command.output().match(EMULATOR)?.[1];
       expect(port).not.toBe(String(emulatorPort));
       // The module that reads the address, and at most a few entries Expo keeps of the graph.
