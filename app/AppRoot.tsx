@@ -1,7 +1,8 @@
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
+import { heldNavigationState, holdNavigationState } from './navigation/heldNavigationState';
 import linking from './navigation/linking';
 import { Tabs } from './navigation/Tabs';
 import startupRead from './startupRead/startupRead';
@@ -12,10 +13,19 @@ export default function AppRoot() {
   // It starts once the first screen is drawn and the list's first rows with it, so
   // fetching and running the client never delays the rows.
   useEffect(() => whenIdle(startupRead), []);
+  // Mounted again in the same process, the app opens where the user was: the tab, each
+  // tab's screens and their parameters. At launch there is none, and the link decides.
+  const [initialState] = useState(heldNavigationState);
 
   // The page title stays the app's name on every screen.
   return (
-    <NavigationContainer theme={DarkTheme} linking={linking} documentTitle={{ enabled: false }}>
+    <NavigationContainer
+      theme={DarkTheme}
+      linking={linking}
+      initialState={initialState}
+      onStateChange={holdNavigationState}
+      documentTitle={{ enabled: false }}
+    >
       {/* Edge to edge, Android ignores a status bar colour: the bar is see-through
           and the header drawn beneath it gives it the page colour. */}
       <StatusBar barStyle="light-content" />

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { SummaryStackParamList, SummaryStackScreenProps } from '../routes/navigationTypes';
 import palette from '../theme/palette';
 import RowSeparator from '../components/RowSeparator';
+import { ROW_MAX_WIDTH } from '../components/TransactionRow';
 import useRowLayout from '../components/useRowLayout';
 import { monthName, monthOfKey } from '../data/calendarMonth';
 import { categoryName, categoryOfKey } from '../data/categoryNames';
@@ -11,6 +12,7 @@ import type { SpendingRecords as Spending } from '../data/spendingSections';
 import type { Transaction } from '../data/Transaction';
 import TransactionStore from '../data/TransactionStore';
 import ScreenFrame from './ScreenFrame';
+import useContentColumn from './useContentColumn';
 import useRowsOpeningDetails from './useRowsOpeningDetails';
 
 type Params = SummaryStackParamList['CategorySpending'] | SummaryStackParamList['MonthSpending'];
@@ -73,24 +75,29 @@ export function SpendingRecords({
   // Rows have one height where the text allows, or each the height its text needs.
   const { sizing, getItemLayout, probe } = useRowLayout();
   const renderItem = useRowsOpeningDetails(navigation, sizing);
+  // The figures and the rows keep to the list's readable width, clear of the side insets.
+  const column = useContentColumn(ROW_MAX_WIDTH);
 
   const { spending } = shown;
   if (!spending) {
     return (
       <ScreenFrame focusKey={shown} style={styles.nothing} accessible>
-        <Text style={styles.nothingText}>Nothing here</Text>
+        <Text style={[styles.nothingText, column.style]}>Nothing here</Text>
       </ScreenFrame>
     );
   }
   const count = spending.records.length;
   return (
     <ScreenFrame focusKey={shown}>
-      {probe}
-      <Text testID="spending-figures" style={styles.figures}>
-        {`${count} ${count === 1 ? 'transaction' : 'transactions'}, ${spending.total}`}
-      </Text>
+      <View style={column.style}>
+        <View>{probe}</View>
+        <Text testID="spending-figures" style={styles.figures}>
+          {`${count} ${count === 1 ? 'transaction' : 'transactions'}, ${spending.total}`}
+        </Text>
+      </View>
       <FlatList
         style={styles.list}
+        contentContainerStyle={column.style}
         data={spending.records}
         keyExtractor={keyExtractor}
         renderItem={renderItem}

@@ -1,6 +1,6 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import SimpleGrid from 'react-native-super-grid/SimpleGrid';
 
 import afterNextPaint from '../platform/afterNextPaint';
@@ -8,13 +8,16 @@ import keyboardScrollable from '../platform/keyboardScrollable';
 import spokenList from '../platform/spokenList';
 import type { SummaryStackScreenProps, TabParamList } from '../routes/navigationTypes';
 import palette from '../theme/palette';
+import { MEDIUM_WIDTH } from '../theme/windowLayout';
 import SpendingSection from '../components/SpendingSection';
 import SummaryCard from '../components/SummaryCard';
+import { ROW_MAX_WIDTH } from '../components/TransactionRow';
 import { categoryKey } from '../data/categoryNames';
 import type { RowGlyph } from '../data/rowGlyphs';
 import type { SpendingSections } from '../data/spendingSections';
 import type { SummaryStat } from '../data/Transaction';
 import TransactionStore from '../data/TransactionStore';
+import useContentColumn from './useContentColumn';
 import useReturnFocus from './useReturnFocus';
 
 /**
@@ -25,6 +28,17 @@ const CARD_WIDTH = 130;
 const cardWidth = (fontScale: number) => CARD_WIDTH * Math.max(1, fontScale);
 /** The grid's space between cards and around them. */
 const GRID_SPACING = 10;
+/**
+ * The widest the Summary is drawn: two sections side by side, each as wide as the list's
+ * rows at most.
+ */
+const SUMMARY_MAX_WIDTH = 2 * ROW_MAX_WIDTH;
+/**
+ * The two sections stand side by side from a medium window's width on, wider with larger
+ * text, and one above the other where the screen is narrower.
+ */
+const sectionsSideBySide = (width: number, fontScale: number) =>
+  width >= MEDIUM_WIDTH * Math.max(1, fontScale);
 /** What the screen's scroll view is called where it is a stop of its own. */
 const SCROLL_LABEL = 'Spending summary';
 
@@ -58,28 +72,37 @@ type OpenEntry = (id: string, entry: View) => void;
  */
 function DeferredSections({
   sections,
+  sideBySide,
   openCategory,
   openMonth,
 }: {
   sections: SpendingSections;
+  sideBySide: boolean;
   openCategory: OpenEntry;
   openMonth: OpenEntry;
 }) {
   const [shown, setShown] = useState(sections);
   useEffect(() => afterNextPaint(() => setShown(sections)), [sections]);
+  const [row, section]: (ViewStyle | undefined)[] = sideBySide
+    ? [styles.sideBySide, styles.sideBySideSection]
+    : [];
   return useMemo(
     () => (
-      <View style={styles.sections}>
-        <SpendingSection
-          title="By category"
-          entries={shown.byCategory}
-          byCategory
-          onPress={openCategory}
-        />
-        <SpendingSection title="By month" entries={shown.byMonth} onPress={openMonth} />
+      <View style={[styles.sections, row]}>
+        <View style={section}>
+          <SpendingSection
+            title="By category"
+            entries={shown.byCategory}
+            byCategory
+            onPress={openCategory}
+          />
+        </View>
+        <View style={section}>
+          <SpendingSection title="By month" entries={shown.byMonth} onPress={openMonth} />
+        </View>
       </View>
     ),
-    [shown, openCategory, openMonth],
+    [shown, row, section, openCategory, openMonth],
   );
 }
 
@@ -92,7 +115,9 @@ function DeferredSections({
 export function Summary({ navigation }: SummaryStackScreenProps<'SpendingSummary'>) {
   const [store] = useState(TransactionStore.getInstance);
   const [{ entries, sections }, setShown] = useState<Shown>(NOTHING_SHOWN);
-  const { width, fontScale } = useWindowDimensions();
+  const { fontScale } = useWindowDimensions();
+  // As wide as the window allows, to two sections' width, clear of the side insets.
+  const column = useContentColumn(SUMMARY_MAX_WIDTH);
 
   // The list screen grows the store while this screen stays open, so each press
   // of the tab, also while it is showing or covered by a screen it opened (which the
@@ -135,18 +160,23 @@ export function Summary({ navigation }: SummaryStackScreenProps<'SpendingSummary
 
   return (
     <View style={styles.container}>
-      <ScrollView {...keyboardScrollable(SCROLL_LABEL)}>
+      <ScrollView {...keyboardScrollable(SCROLL_LABEL)} contentContainerStyle={column.style}>
         <SimpleGrid
           {...spokenList.list}
           itemDimension={cardWidth(fontScale)}
           spacing={GRID_SPACING}
-          maxItemsPerRow={cardsPerRow(width, entries.length, fontScale)}
+          maxItemsPerRow={cardsPerRow(column.width, entries.length, fontScale)}
           itemContainerStyle={styles.gridCell}
           data={entries}
           keyExtractor={keyExtractor}
           renderItem={renderItem}
         />
-        <DeferredSections sections={sections} openCategory={openCategory} openMonth={openMonth} />
+        <DeferredSections
+          sections={sections}
+          sideBySide={sectionsSideBySide(column.width, fontScale)}
+          openCategory={openCategory}
+          openMonth={openMonth}
+        />
       </ScrollView>
     </View>
   );
@@ -157,4 +187,7 @@ const styles = StyleSheet.create({
   // Cards in a row start at its top and stretch to the tallest, so they line up.
   gridCell: { justifyContent: 'flex-start' },
   sections: { paddingBottom: 24 },
+  // Side by side, the sections share the width and each starts at the top.
+  sideBySide: { flexDirection: 'row', alignItems: 'flex-start' },
+  sideBySideSection: { flex: 1, minWidth: 0 },
 });
