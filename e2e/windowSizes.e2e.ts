@@ -136,17 +136,24 @@ describe.each(WINDOWS)('the app in $name', ({ viewport, sideBySide }) => {
     expect(whole.length).toBeGreaterThanOrEqual(3);
   });
 
-  it('draws the details centred, within the measure', async () => {
+  it('draws the details centred, their lines wrapping within the measure', async () => {
     const page = await open();
     await page.getByRole('button', ROW).nth(1).click();
     await page.locator(DETAILS_CSS).waitFor();
     await afterFonts(page);
-    const lines = await page
-      .locator(`${DETAILS_CSS} div[dir="auto"]`)
-      .evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().toJSON() as Box));
+    const { lines, room } = await page.locator(DETAILS_CSS).evaluate((details) => {
+      const texts = Array.from(details.querySelectorAll('div[dir="auto"]'));
+      // The width the lines are laid out in, which a long line wraps at.
+      const holder = texts[0].parentElement!;
+      const style = getComputedStyle(holder);
+      return {
+        lines: texts.map((text) => text.getBoundingClientRect().toJSON() as Box),
+        room: holder.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight),
+      };
+    });
     expect(lines).toHaveLength(4);
+    expect(room).toBeLessThanOrEqual(READABLE_MEASURE);
     for (const line of lines) {
-      expect(line.right - line.left).toBeLessThanOrEqual(READABLE_MEASURE + SLACK);
       expect(Math.abs((line.left + line.right) / 2 - viewport.width / 2)).toBeLessThanOrEqual(
         CENTRED_WITHIN,
       );
