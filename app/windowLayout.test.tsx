@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Dimensions, StyleSheet, type ViewStyle } from 'react-native';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { SEPARATOR_HEIGHT } from '../components/RowSeparator';
+import { SEPARATOR_HEIGHT } from '../components/rowParts';
 import { rowHeight } from '../components/TransactionRow';
 import { SUMMARY_LABELS } from '../data/summarize';
 import { LIST_TEST_ID, ROW, SPENDING_FIGURES_TEST_ID, cardName } from '../test/selectors';

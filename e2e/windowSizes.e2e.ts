@@ -12,7 +12,7 @@ import {
   transactionList,
   waitForRows,
 } from '../test/browserApp';
-import { cardCss, DETAILS_CSS, ROW, SPENDING_FIGURES_CSS } from '../test/selectors';
+import { cardCss, DETAILS_CSS, ROW, ROW_PART_CSS, SPENDING_FIGURES_CSS } from '../test/selectors';
 
 type Viewport = { width: number; height: number };
 
@@ -47,19 +47,22 @@ type Box = { left: number; right: number; top: number; bottom: number };
  * own box, in the page's coordinates.
  */
 function rowSpans(page: Page): Promise<{ span: Box; row: Box }[]> {
-  return page.getByRole('button', ROW).evaluateAll((rows) =>
-    rows.map((row) => {
-      const texts = Array.from(row.querySelectorAll('div[dir="auto"]'), (text) =>
-        text.getBoundingClientRect(),
-      );
-      const icon = texts[0];
-      const amount = texts[texts.length - 1];
-      const box = row.getBoundingClientRect();
-      return {
-        span: { left: icon.left, right: amount.right, top: box.top, bottom: box.bottom },
-        row: { left: box.left, right: box.right, top: box.top, bottom: box.bottom },
-      };
-    }),
+  return page.getByRole('button', ROW).evaluateAll(
+    (rows, css) =>
+      rows.map((row) => {
+        const part = (selector: string) => row.querySelector(selector)!.getBoundingClientRect();
+        const box = row.getBoundingClientRect();
+        return {
+          span: {
+            left: part(css.icon).left,
+            right: part(css.price).right,
+            top: box.top,
+            bottom: box.bottom,
+          },
+          row: { left: box.left, right: box.right, top: box.top, bottom: box.bottom },
+        };
+      }),
+    ROW_PART_CSS,
   );
 }
 
