@@ -130,6 +130,12 @@ async function appTexts(): Promise<{ texts: Set<string>; ids: Set<string> }> {
   await pressTab('Transactions');
   await fireEvent.press(screen.getAllByRole('button', ROW)[0]);
   look();
+  // A category's transactions, opened from the Summary, whose sections follow its cards.
+  await pressTab('Summary');
+  await act(() => jest.runOnlyPendingTimers());
+  look();
+  await fireEvent.press(screen.getAllByRole('button', { name: / %$/ })[0]);
+  look();
   jest.useRealTimers();
   return { texts, ids };
 }
@@ -152,6 +158,7 @@ describe('the Maestro flows', () => {
       'list.yaml',
       'subflows/acknowledgeAlerts.yaml',
       'summary.yaml',
+      'tablet.yaml',
     ]);
     for (const file of files)
       expect([file, readFlow(file).header.appId]).toEqual([file, ANDROID_PACKAGE]);
@@ -211,6 +218,20 @@ describe('the EAS workflow', () => {
       ]);
       expect([name, job.type !== undefined || job.steps !== undefined]).toEqual([name, true]);
     }
+  });
+
+  it("runs the tablet's flow on a tablet, on its side and then upright", () => {
+    const tablet = Object.values(workflow.jobs).filter((job) =>
+      job.steps?.some((step) => step.with?.flow_path === '.maestro/tablet.yaml'),
+    );
+    expect(tablet).toHaveLength(1);
+    const steps = tablet[0].steps ?? [];
+    const emulator = steps.find((step) => step.uses === 'eas/start_android_emulator');
+    expect(emulator?.with?.device_identifier).toMatch(/tablet/);
+    const runs = steps.filter((step) => step.with?.flow_path === '.maestro/tablet.yaml');
+    expect(runs).toHaveLength(2);
+    const between = steps.slice(steps.indexOf(runs[0]), steps.indexOf(runs[1]));
+    expect(between.some((step) => step.run?.includes('user_rotation 1'))).toBe(true);
   });
 
   it('runs every journey, and checks the native libraries for 16 KB pages', () => {
