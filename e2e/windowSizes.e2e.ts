@@ -261,3 +261,81 @@ describe('a window resized from a phone to a tablet and back', () => {
     await expect(page.getByText('Loading More...').isVisible()).resolves.toBe(true);
   });
 });
+
+/** A phone on its side with a camera cutout at its left and the navigation bar at its right. */
+const SIDE_INSETS = { top: 0, bottom: 0, left: 48, right: 32 };
+const ON_ITS_SIDE = WINDOWS[3].viewport;
+
+describe('a phone on its side with insets at its sides', () => {
+  const openPage = pagesForEachTest();
+  const open = () =>
+    openPage(async (browser) => {
+      const page = await browser.newPage({ viewport: ON_ITS_SIDE });
+      const session = await page.context().newCDPSession(page);
+      await session.send('Emulation.setSafeAreaInsetsOverride', { insets: SIDE_INSETS });
+      await page.goto(baseUrl());
+      await page.getByRole('button', ROW).first().waitFor();
+      await afterFonts(page);
+      return page;
+    });
+
+  /** Every box matched by `css` that is drawn, in the page's coordinates. */
+  const boxesOf = (page: Page, css: string) =>
+    page
+      .locator(css)
+      .evaluateAll((nodes) =>
+        nodes
+          .filter((node) => node.getClientRects().length > 0)
+          .map((node) => node.getBoundingClientRect().toJSON() as Box),
+      );
+
+  const expectClear = (boxes: Box[]) => {
+    expect(boxes.length).toBeGreaterThan(0);
+    for (const box of boxes) {
+      expect(box.left).toBeGreaterThanOrEqual(SIDE_INSETS.left - SLACK);
+      expect(box.right).toBeLessThanOrEqual(ON_ITS_SIDE.width - SIDE_INSETS.right + SLACK);
+    }
+  };
+
+  it('draws no row, detail, card, entry or drill-down row under them', async () => {
+    const page = await open();
+    expectClear((await rowSpans(page)).map(({ row }) => row));
+    await page.getByRole('button', ROW).nth(1).click();
+    await page.locator(DETAILS_CSS).waitFor();
+    expectClear(await boxesOf(page, `${DETAILS_CSS} div[dir="auto"]`));
+    await page.getByRole('tab', { name: 'Summary' }).click();
+    await page.getByRole('heading', { name: 'By month' }).waitFor();
+    await afterFonts(page);
+    expectClear(await boxesOf(page, Object.values(SUMMARY_LABELS).map(cardCss).join(', ')));
+    const section = page.getByRole('heading', { name: 'By category' }).locator('xpath=..');
+    expectClear(
+      await section
+        .getByRole('button')
+        .evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().toJSON() as Box)),
+    );
+    await section.getByRole('button').first().click();
+    await page.locator(SPENDING_FIGURES_CSS).waitFor();
+    expectClear(await boxesOf(page, SPENDING_FIGURES_CSS));
+    expectClear((await rowSpans(page)).map(({ row }) => row));
+  });
+
+  it("puts the tab bar's indicator under its tab", async () => {
+    const page = await open();
+    for (const name of ['Transactions', 'Summary']) {
+      const tab = page.getByRole('tab', { name });
+      await tab.click();
+      const middles = await page.evaluate((tabName) => {
+        const bar = document.querySelector('[role="navigation"]')!;
+        const tabs = Array.from(bar.querySelectorAll('[role="tab"]'));
+        const shown = tabs.find((node) => node.textContent?.includes(tabName))!;
+        // The indicator: the bar's one drawn view with a top border thicker than a hairline.
+        const indicator = Array.from(bar.querySelectorAll('div')).find(
+          (node) => parseFloat(getComputedStyle(node).borderTopWidth) > 1,
+        )!;
+        const middle = (box: DOMRect) => box.left + box.width / 2;
+        return [middle(shown.getBoundingClientRect()), middle(indicator.getBoundingClientRect())];
+      }, name);
+      expect(middles[1]).toBeCloseTo(middles[0], 0);
+    }
+  });
+});
