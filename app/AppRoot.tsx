@@ -2,7 +2,13 @@ import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
-import { heldNavigationState, holdNavigationState } from './navigation/heldNavigationState';
+import {
+  holdNavigationState,
+  holdsNavigationState,
+  type Opening,
+  openingAfterRemount,
+  rememberingLaunchLink,
+} from './navigation/heldNavigationState';
 import linking from './navigation/linking';
 import { Tabs } from './navigation/Tabs';
 import startupRead from './startupRead/startupRead';
@@ -13,16 +19,30 @@ export default function AppRoot() {
   // It starts once the first screen is drawn and the list's first rows with it, so
   // fetching and running the client never delays the rows.
   useEffect(() => whenIdle(startupRead), []);
-  // Mounted again in the same process, the app opens where the user was: the tab, each
-  // tab's screens and their parameters. At launch there is none, and the link decides.
-  const [initialState] = useState(heldNavigationState);
+  // Mounted again in the same process by the same link (or none), the app opens where the user
+  // was: the tab, each tab's screens and their parameters; it reads the link first, as the
+  // container would. At launch there is nothing held, and the link decides.
+  const [opening, setOpening] = useState<Opening | undefined>(() =>
+    holdsNavigationState()
+      ? undefined
+      : { linking: rememberingLaunchLink(linking), state: undefined },
+  );
+  useEffect(() => {
+    if (opening) return;
+    let mounted = true;
+    void openingAfterRemount(linking).then((opened) => mounted && setOpening(opened));
+    return () => {
+      mounted = false;
+    };
+  }, [opening]);
+  if (!opening) return null;
 
   // The page title stays the app's name on every screen.
   return (
     <NavigationContainer
       theme={DarkTheme}
-      linking={linking}
-      initialState={initialState}
+      linking={opening.linking}
+      initialState={opening.state}
       onStateChange={holdNavigationState}
       documentTitle={{ enabled: false }}
     >

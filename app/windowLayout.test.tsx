@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Dimensions, StyleSheet, type ViewStyle } from 'react-native';
+import { DeviceEventEmitter, Dimensions, Linking, StyleSheet, type ViewStyle } from 'react-native';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SEPARATOR_HEIGHT } from '../components/rowParts';
@@ -143,6 +143,8 @@ function isWithin(node: Node, ancestor: Node): boolean {
 }
 
 describe('mounted again in the same process, as Android does when it recreates its activity', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('opens on the tab, the details, the drill-down and the place in the list the user left', async () => {
     const first = await render(<AppRoot />);
     // Down the list a few rows, then one row's details over it.
@@ -176,5 +178,19 @@ describe('mounted again in the same process, as Android does when it recreates i
       screen.getByTestId(LIST_TEST_ID, { includeHiddenElements: true }).props.contentOffset,
     ).toEqual({ x: 0, y: 3 * stride });
     expect(transactionList()).toBeOnTheScreen();
+  });
+
+  it('opened again by a new link, as when the app is opened from another while its process lives, opens what the link names', async () => {
+    const first = await render(<AppRoot />);
+    await fireEvent.press(screen.getAllByRole('button', ROW)[1]);
+    expect(screen.getByRole('summary')).toBeOnTheScreen();
+    await act(() => first.unmount());
+
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValueOnce('movrel://summary');
+    await render(<AppRoot />);
+    expect(await screen.findByRole('tab', { name: /Summary/, selected: true })).toBeOnTheScreen();
+    await pressTab('Transactions');
+    expect(screen.queryByRole('summary')).toBeNull();
+    expect(screen.getAllByRole('button', ROW).length).toBeGreaterThan(0);
   });
 });
