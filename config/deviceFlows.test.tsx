@@ -285,6 +285,17 @@ describe('the Maestro flows', () => {
       }
   });
 
+  it.each<[string, string, string, boolean]>([
+    ['in any case', 'loading more\\.\\.\\.', 'Loading More...', true],
+    ['as a regular expression over the whole text', 'Transactions: \\d+', 'Transactions: 20', true],
+    ['only whole, never a part of it', 'Transactions', 'Transactions: 20', false],
+    ["with '.' taking a line end", 'Total.*Spending', 'Total\nSpending', true],
+    ['with line ends read as spaces too', 'Total Spending', 'Total\nSpending', true],
+    ['as itself, where it is no regular expression', 'Rows (all', 'Rows (all', true],
+  ])('match a text %s, as Maestro does', (_case, wanted, drawnText, matches) => {
+    expect(textMatches(wanted, drawnText)).toBe(matches);
+  });
+
   it('name only texts and test ids the app draws', () => {
     const missing = selectors
       .filter(

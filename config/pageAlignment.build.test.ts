@@ -1,5 +1,5 @@
 import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -10,6 +10,8 @@ const ARTIFACT = '${{ steps.download.outputs.artifact_path }}';
 /** Android 15's 16 KB memory pages. */
 const PAGE_16_KB = 16384;
 const PAGE_4_KB = 4096;
+/** A file named as a library that is none, which readelf cannot read. */
+const NOT_A_LIBRARY = 0;
 
 type Workflow = { jobs: Record<string, { steps?: { name?: string; run?: string }[] }> };
 
@@ -24,12 +26,17 @@ function segmentCheck(): string {
 
 describe("the workflow's check of each native library for 16 KB pages", () => {
   let folder: string;
-  /** A shared library linked for pages of `pageSize`, built once per size. */
+  /** A shared library linked for pages of `pageSize`, built once per size (or none at all). */
   const libraries = new Map<number, string>();
   const library = (pageSize: number) => {
     const known = libraries.get(pageSize);
     if (known) return known;
     const path = join(folder, `page-${pageSize}.so`);
+    if (pageSize === NOT_A_LIBRARY) {
+      writeFileSync(path, 'not an ELF file\n');
+      libraries.set(pageSize, path);
+      return path;
+    }
     execFileSync(
       'gcc',
       ['-shared', '-fPIC', '-x', 'c', '-', '-o', path, `-Wl,-z,max-page-size=${pageSize}`],
@@ -72,6 +79,12 @@ describe("the workflow's check of each native library for 16 KB pages", () => {
       { 'arm64-v8a': PAGE_16_KB, x86_64: PAGE_4_KB },
       1,
       /x86_64\/libmovrel\.so: a LOAD segment aligned to 0x1000, under 2\^14/,
+    ],
+    [
+      'fails a library it cannot read, rather than pass it unread',
+      { 'arm64-v8a': NOT_A_LIBRARY, x86_64: PAGE_16_KB },
+      1,
+      /arm64-v8a\/libmovrel\.so: no LOAD segment read/,
     ],
     [
       'fails an APK without libraries for one of them',
