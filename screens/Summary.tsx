@@ -1,4 +1,3 @@
-import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import SimpleGrid from 'react-native-super-grid/SimpleGrid';
@@ -6,9 +5,11 @@ import SimpleGrid from 'react-native-super-grid/SimpleGrid';
 import afterNextPaint from '../platform/afterNextPaint';
 import keyboardScrollable from '../platform/keyboardScrollable';
 import spokenList from '../platform/spokenList';
-import type { SummaryStackScreenProps, TabParamList } from '../routes/navigationTypes';
+import type { SummaryStackScreenProps } from '../routes/navigationTypes';
 import palette from '../theme/palette';
 import { MEDIUM_WIDTH } from '../theme/windowLayout';
+import { CARD_INSET } from '../components/cardText';
+import CardWordsProbe from '../components/CardWordsProbe';
 import SpendingSection from '../components/SpendingSection';
 import SummaryCard from '../components/SummaryCard';
 import { ROW_MAX_WIDTH } from '../components/TransactionRow';
@@ -19,13 +20,16 @@ import type { SummaryStat } from '../data/Transaction';
 import TransactionStore from '../data/TransactionStore';
 import useContentColumn from './useContentColumn';
 import useReturnFocus from './useReturnFocus';
+import useTabPress from './useTabPress';
 
 /**
  * The grid fits as many cards of at least this width side by side as the screen allows;
- * with the system's text larger, the cards widen with it, so their captions' words fit.
+ * with the system's text larger, the cards widen with it, and they are always wide enough
+ * for the widest word of their captions and products as drawn, so a word never breaks.
  */
 const CARD_WIDTH = 130;
-const cardWidth = (fontScale: number) => CARD_WIDTH * Math.max(1, fontScale);
+const cardWidth = (fontScale: number, widestWord: number) =>
+  Math.max(CARD_WIDTH * Math.max(1, fontScale), Math.ceil(widestWord) + 2 * CARD_INSET);
 /** The grid's space between cards and around them. */
 const GRID_SPACING = 10;
 /**
@@ -42,6 +46,10 @@ const sectionsSideBySide = (width: number, fontScale: number) =>
 /** What the screen's scroll view is called where it is a stop of its own. */
 const SCROLL_LABEL = 'Spending summary';
 
+/** What each section's columns hold: the entries' names, their totals, their figures. */
+const CATEGORY_CAPTIONS = ['Category', 'Spent', 'Share'] as const;
+const MONTH_CAPTIONS = ['Month', 'Spent', 'Change'] as const;
+
 type Shown = { entries: readonly SummaryStat[]; sections: SpendingSections };
 
 const NOTHING_SHOWN: Shown = { entries: [], sections: { byCategory: [], byMonth: [] } };
@@ -54,10 +62,10 @@ const keyExtractor = (entry: SummaryStat) => entry.label;
  * fitting 4 stand 3 and 2), so the grid spans the screen, centred, in landscape too, and
  * never falls to one column while two cards fit.
  */
-export function cardsPerRow(width: number, cards: number, fontScale = 1): number {
+export function cardsPerRow(width: number, cards: number, fontScale = 1, widestWord = 0): number {
   const fitting = Math.max(
     1,
-    Math.floor((width - GRID_SPACING) / (cardWidth(fontScale) + GRID_SPACING)),
+    Math.floor((width - GRID_SPACING) / (cardWidth(fontScale, widestWord) + GRID_SPACING)),
   );
   const rows = Math.max(1, Math.ceil(cards / fitting));
   return Math.max(1, Math.ceil(cards / rows));
@@ -92,13 +100,19 @@ function DeferredSections({
         <View style={section}>
           <SpendingSection
             title="By category"
+            captions={CATEGORY_CAPTIONS}
             entries={shown.byCategory}
             byCategory
             onPress={openCategory}
           />
         </View>
         <View style={section}>
-          <SpendingSection title="By month" entries={shown.byMonth} onPress={openMonth} />
+          <SpendingSection
+            title="By month"
+            captions={MONTH_CAPTIONS}
+            entries={shown.byMonth}
+            onPress={openMonth}
+          />
         </View>
       </View>
     ),
@@ -116,6 +130,7 @@ export function Summary({ navigation }: SummaryStackScreenProps<'SpendingSummary
   const [store] = useState(TransactionStore.getInstance);
   const [{ entries, sections }, setShown] = useState<Shown>(NOTHING_SHOWN);
   const { fontScale } = useWindowDimensions();
+  const [widestWord, setWidestWord] = useState(0);
   // As wide as the window allows, to two sections' width, clear of the side insets.
   const column = useContentColumn(SUMMARY_MAX_WIDTH);
 
@@ -123,13 +138,13 @@ export function Summary({ navigation }: SummaryStackScreenProps<'SpendingSummary
   // of the tab, also while it is showing or covered by a screen it opened (which the
   // press then closes), works the summary out afresh: the cards and the sections of the
   // same moment, so that they add up.
-  useEffect(() => {
-    const refresh = () =>
-      setShown({ entries: store.calculateSummary(), sections: store.calculateSections() });
-    refresh();
-    const tab = navigation.getParent<BottomTabNavigationProp<TabParamList, 'Summary'>>();
-    return tab.addListener('tabPress', refresh);
-  }, [store, navigation]);
+  const refresh = useCallback(
+    () => setShown({ entries: store.calculateSummary(), sections: store.calculateSections() }),
+    [store],
+  );
+  // eslint-disable-next-line react-hooks/set-state-in-effect -- the store is outside React
+  useEffect(refresh, [refresh]);
+  useTabPress(navigation, refresh);
 
   const returnFocusTo = useReturnFocus();
   const openDetails = useCallback(
@@ -161,11 +176,12 @@ export function Summary({ navigation }: SummaryStackScreenProps<'SpendingSummary
   return (
     <View style={styles.container}>
       <ScrollView {...keyboardScrollable(SCROLL_LABEL)} contentContainerStyle={column.style}>
+        <CardWordsProbe entries={entries} onWidth={setWidestWord} />
         <SimpleGrid
           {...spokenList.list}
-          itemDimension={cardWidth(fontScale)}
+          itemDimension={cardWidth(fontScale, widestWord)}
           spacing={GRID_SPACING}
-          maxItemsPerRow={cardsPerRow(column.width, entries.length, fontScale)}
+          maxItemsPerRow={cardsPerRow(column.width, entries.length, fontScale, widestWord)}
           itemContainerStyle={styles.gridCell}
           data={entries}
           keyExtractor={keyExtractor}
