@@ -98,8 +98,8 @@ function expectClearOfInsets(nodes: Node[]) {
 const pressTab = (name: 'Transactions' | 'Summary') =>
   fireEvent.press(screen.getByRole('tab', { name: new RegExp(name) }));
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
-/** A section's entries that open something: a category's read "Coffee, $47.65, 32 %". */
-const categoryEntries = () => screen.getAllByRole('button', { name: / %$/ });
+/** A section's entries that open something: a category's read "Coffee, $47.65, 32 % of spending". */
+const categoryEntries = () => screen.getAllByRole('button', { name: / % of spending$/ });
 
 describe('a phone on its side with a cutout and the navigation bar at its sides', () => {
   const window = Dimensions.get('window');

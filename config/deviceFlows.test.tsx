@@ -182,7 +182,7 @@ async function appScreens(links: string[]): Promise<{ screens: Screen[]; lengths
   // A category's transactions over the Summary, whose sections follow its cards by a frame.
   await pressTab('Summary');
   await act(() => jest.runOnlyPendingTimers());
-  await fireEvent.press(screen.getAllByRole('button', { name: / %$/ })[0]);
+  await fireEvent.press(screen.getAllByRole('button', { name: / % of spending$/ })[0]);
   look("a category's transactions");
   jest.useRealTimers();
   await unmount();

@@ -18,14 +18,16 @@ type Viewport = { width: number; height: number };
 
 /**
  * The windows the app is tried in: a tablet on its side and upright, a foldable open, a phone
- * on its side and upright. `sideBySide`: whether the Summary's two sections fit side by side.
+ * on its side and upright. `sideBySide`: whether the Summary's two sections fit side by side;
+ * `cardRows`: over how many rows its four cards may stand.
  */
 const WINDOWS = [
-  { name: 'a tablet on its side', viewport: { width: 1280, height: 800 } },
-  { name: 'a tablet upright', viewport: { width: 800, height: 1280 } },
-  { name: 'a foldable open', viewport: { width: 600, height: 960 } },
-  { name: 'a phone on its side', viewport: { width: 844, height: 390 } },
-  { name: 'a phone upright', viewport: PHONE_VIEWPORT },
+  { name: 'a tablet on its side', viewport: { width: 1280, height: 800 }, cardRows: [1] },
+  { name: 'a tablet upright', viewport: { width: 800, height: 1280 }, cardRows: [1] },
+  // Four cards fit a row here or not, by the widest word of this launch's products.
+  { name: 'a foldable open', viewport: { width: 600, height: 960 }, cardRows: [1, 2] },
+  { name: 'a phone on its side', viewport: { width: 844, height: 390 }, cardRows: [1] },
+  { name: 'a phone upright', viewport: PHONE_VIEWPORT, cardRows: [2] },
 ].map((window) => ({ ...window, sideBySide: window.viewport.width >= MEDIUM_WIDTH }));
 
 /** A line is centred when its middle is this close to the window's (a scroll bar may take a side). */
@@ -114,7 +116,7 @@ const frameOf = (page: Page) =>
     };
   }, '[data-testid="transaction-list"]');
 
-describe.each(WINDOWS)('the app in $name', ({ viewport, sideBySide }) => {
+describe.each(WINDOWS)('the app in $name', ({ viewport, sideBySide, cardRows }) => {
   const openPage = pagesForEachTest();
   const open = () => openPage((browser) => openAt(browser, viewport));
 
@@ -182,7 +184,7 @@ describe.each(WINDOWS)('the app in $name', ({ viewport, sideBySide }) => {
     } else {
       expect(monthBox.y).toBeGreaterThan(categoryBox.y + categoryBox.height);
     }
-    // The cards span the Summary's width, in one row wherever they fit, and keep inside it.
+    // The cards span the Summary's width, in one row wherever four fit, and keep inside it.
     const cards = await Promise.all(
       Object.values(SUMMARY_LABELS).map((label) => page.locator(cardCss(label)).boundingBox()),
     );
@@ -191,7 +193,7 @@ describe.each(WINDOWS)('the app in $name', ({ viewport, sideBySide }) => {
       return card;
     });
     const rows = new Set(boxes.map((box) => Math.round(box.y)));
-    expect(rows.size).toBe(sideBySide ? 1 : 2);
+    expect(cardRows).toContain(rows.size);
     const left = Math.min(...boxes.map((box) => box.x));
     const right = Math.max(...boxes.map((box) => box.x + box.width));
     expect(left).toBeGreaterThanOrEqual(0);
