@@ -12,6 +12,7 @@ import {
 import linking from './navigation/linking';
 import { Tabs } from './navigation/Tabs';
 import startupRead from './startupRead/startupRead';
+import linkManifest from '../platform/linkManifest';
 import whenIdle from '../platform/whenIdle';
 
 export default function AppRoot() {
@@ -19,6 +20,8 @@ export default function AppRoot() {
   // It starts once the first screen is drawn and the list's first rows with it, so
   // fetching and running the client never delays the rows.
   useEffect(() => whenIdle(startupRead), []);
+  // On the web, the browser then reads the page's manifest and fetches its icons.
+  useEffect(() => whenIdle(linkManifest), []);
   // Mounted again in the same process by the same link (or none), the app opens where the user
   // was: the tab, each tab's screens and their parameters; it reads the link first, as the
   // container would. At launch there is nothing held, and the link decides.
