@@ -1,8 +1,9 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { SUMMARY_LABELS } from '../data/summarize';
 import { PAGE_SIZE } from '../screens/listPaging';
-import { openApp, openAppAt, pagesForEachTest, scrollListToEnd } from '../test/browserApp';
+import { openApp, openAppAt, scrollListToEnd } from '../test/browserApp';
+import { expect, test } from '../test/browserTest';
 import exactMoneyTotal from '../test/exactMoneyTotal';
 import { shownRows } from '../test/rows';
 import { ROW } from '../test/selectors';
@@ -10,20 +11,9 @@ import { shownSection } from '../test/spendingSections';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-/** How often, and for how long at most, a count of rows is read while they are drawn. */
-const CHECK_MS = 50;
-const DRAW_WAIT_MS = 10000;
-
 /** Waits until the page shows at least `atLeast` rows (by role, so rows of hidden screens do not count). */
-async function rowsDrawn(page: Page, atLeast: number): Promise<number> {
-  const rows = page.getByRole('button', ROW);
-  for (let waited = 0; waited < DRAW_WAIT_MS; waited += CHECK_MS) {
-    const count = await rows.count();
-    if (count >= atLeast) return count;
-    await page.waitForTimeout(CHECK_MS);
-  }
-  throw new Error(`fewer than ${atLeast} rows drawn after ${DRAW_WAIT_MS} ms`);
-}
+const rowsShown = (page: Page, atLeast: number) =>
+  expect(page.getByRole('button', ROW).nth(atLeast - 1)).toBeAttached();
 
 const path = (page: Page) => new URL(page.url()).pathname;
 const focusedLabel = (page: Page) =>
@@ -33,7 +23,7 @@ const figuresLine = (page: Page) => page.getByText(/^\d+ transactions?, \$[\d.]+
 
 async function openSummary(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Summary' }).click();
-  await page.getByRole('heading', { name: 'By month' }).waitFor();
+  await expect(page.getByRole('heading', { name: 'By month' })).toBeVisible();
 }
 
 /**
@@ -43,7 +33,7 @@ async function openSummary(page: Page): Promise<void> {
 async function shownDrillDown(page: Page) {
   const figures = (await figuresLine(page).textContent()) ?? '';
   const [, count, total] = /^(\d+) transactions?, (\$[\d.]+)$/.exec(figures) ?? [];
-  await rowsDrawn(page, Number(count));
+  await rowsShown(page, Number(count));
   const title = await page.getByRole('heading').first().textContent();
   return { title, count: Number(count), total, rows: await shownRows(page) };
 }
@@ -60,19 +50,19 @@ async function pressableEntries(page: Page, section: 'By category' | 'By month')
 /** Back to the Summary by the header's back control, which names the Summary. */
 async function backToSummary(page: Page): Promise<void> {
   await page.getByRole('link', { name: 'Summary, back' }).click();
-  await page.getByRole('heading', { name: 'By month' }).waitFor();
+  await expect(page.getByRole('heading', { name: 'By month' })).toBeVisible();
 }
 
-describe('what the Summary opens', () => {
-  const openPage = pagesForEachTest();
-
-  it('a category opens its rows, adding up to its total to the cent; Back returns to it', async () => {
-    const page = await openPage(openApp);
+test.describe('what the Summary opens', () => {
+  test('a category opens its rows, adding up to its total to the cent; Back returns to it', async ({
+    page,
+  }) => {
+    await openApp(page);
     await openSummary(page);
     const [entry] = await pressableEntries(page, 'By category');
     const [name, total] = entry.split(', ');
     await page.getByRole('button', { name: entry, exact: true }).click();
-    await figuresLine(page).waitFor();
+    await expect(figuresLine(page)).toBeVisible();
 
     const shown = await shownDrillDown(page);
     expect(shown).toMatchObject({ title: name, total });
@@ -82,18 +72,20 @@ describe('what the Summary opens', () => {
     expect(path(page)).toBe(`/summary/category/${name.toLowerCase().replaceAll(' ', '-')}`);
 
     await page.goBack();
-    await page.getByRole('heading', { name: 'By month' }).waitFor();
+    await expect(page.getByRole('heading', { name: 'By month' })).toBeVisible();
     expect(await focusedLabel(page)).toBe(entry);
   });
 
-  it('a month opens its rows, adding up to its total, each of that month; Back from a row returns to it, then to the Summary', async () => {
-    const page = await openPage(openApp);
+  test('a month opens its rows, adding up to its total, each of that month; Back from a row returns to it, then to the Summary', async ({
+    page,
+  }) => {
+    await openApp(page);
     await openSummary(page);
     const entries = await pressableEntries(page, 'By month');
     const entry = entries[entries.length - 1];
     const [name, total] = entry.split(', ');
     await page.getByRole('button', { name: entry, exact: true }).click();
-    await figuresLine(page).waitFor();
+    await expect(figuresLine(page)).toBeVisible();
 
     const shown = await shownDrillDown(page);
     expect(shown).toMatchObject({ title: name, total });
@@ -107,21 +99,22 @@ describe('what the Summary opens', () => {
     const rowName = await row.getAttribute('aria-label');
     await row.click();
     const details = page.getByRole('region');
-    await details.waitFor();
+    await expect(details).toBeVisible();
     expect(await details.getAttribute('aria-label')).toMatch(
       new RegExp(`, on \\w{3} ${month} \\d{2} ${year}$`),
     );
     await page.keyboard.press('Escape');
-    await figuresLine(page).waitFor();
+    await expect(figuresLine(page)).toBeVisible();
     expect(await focusedLabel(page)).toBe(rowName);
     await backToSummary(page);
     expect(await focusedLabel(page)).toBe(entry);
   });
 
-  it.each([SUMMARY_LABELS.highest, SUMMARY_LABELS.lowest])(
-    'the %s card opens the details of the transaction it names; Back returns to the card',
-    async (label) => {
-      const page = await openPage(openApp);
+  for (const label of [SUMMARY_LABELS.highest, SUMMARY_LABELS.lowest]) {
+    test(`the ${label} card opens the details of the transaction it names; Back returns to the card`, async ({
+      page,
+    }) => {
+      await openApp(page);
       await openSummary(page);
       const card = page.getByRole('button', { name: new RegExp(`, ${label}$`) });
       const spoken = (await card.getAttribute('aria-label')) ?? '';
@@ -129,7 +122,7 @@ describe('what the Summary opens', () => {
       await card.click();
 
       const details = page.getByRole('region');
-      await details.waitFor();
+      await expect(details).toBeVisible();
       expect(await details.getAttribute('aria-label')).toMatch(
         // After the amount, the category (no name has a comma), then the product.
         new RegExp(`^\\${amount}, [^,]+, ${product} from `),
@@ -137,14 +130,14 @@ describe('what the Summary opens', () => {
       expect(path(page)).toMatch(/^\/summary\/transactions\/[\w-]+$/);
       await backToSummary(page);
       expect(await focusedLabel(page)).toBe(spoken);
-    },
-  );
+    });
+  }
 
-  it('the count and total cards and a month of $0 are no buttons', async () => {
-    const page = await openPage(openApp);
+  test('the count and total cards and a month of $0 are no buttons', async ({ page }) => {
+    await openApp(page);
     await openSummary(page);
     for (const label of [SUMMARY_LABELS.count, SUMMARY_LABELS.total])
-      expect(await page.getByRole('button', { name: new RegExp(`^${label}: `) }).count()).toBe(0);
+      await expect(page.getByRole('button', { name: new RegExp(`^${label}: `) })).toHaveCount(0);
     const months = await shownSection(page, 'By month');
     const empty = months.filter((entry) => entry.spoken.includes(', $0'));
     expect(await pressableEntries(page, 'By month')).toEqual(
@@ -155,16 +148,17 @@ describe('what the Summary opens', () => {
   const now = new Date();
   const thisMonth = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
 
-  it.each([
+  for (const link of [
     '/summary/category/coffee',
     '/summary/category/shopping',
     `/summary/month/${thisMonth}`,
-  ])(
-    'the link %s, opened at launch, shows what its Summary entry stands for, with Back to the Summary',
-    async (link) => {
-      const page = await openPage((browser) => openAppAt(browser, link));
+  ]) {
+    test(`the link ${link}, opened at launch, shows what its Summary entry stands for, with Back to the Summary`, async ({
+      page,
+    }) => {
+      await openAppAt(page, link);
       const nothing = page.getByText('Nothing here');
-      await figuresLine(page).or(nothing).waitFor();
+      await expect(figuresLine(page).or(nothing)).toBeVisible();
       const shown = (await nothing.count()) ? undefined : await shownDrillDown(page);
       const title = await page.getByRole('heading').first().textContent();
 
@@ -175,18 +169,18 @@ describe('what the Summary opens', () => {
       );
       if (shown) expect(entry?.spoken).toMatch(`${title}, ${shown.total}`);
       else expect(entry?.spoken.split(', ')[1] ?? '$0').toBe('$0');
-      expect(
-        await page.getByLabel(`${SUMMARY_LABELS.count}: ${PAGE_SIZE}`, { exact: true }).count(),
-      ).toBe(1);
-    },
-  );
+      await expect(
+        page.getByLabel(`${SUMMARY_LABELS.count}: ${PAGE_SIZE}`, { exact: true }),
+      ).toHaveCount(1);
+    });
+  }
 
-  it('a link of the same launch opens the same screen as the press did', async () => {
-    const page = await openPage(openApp);
+  test('a link of the same launch opens the same screen as the press did', async ({ page }) => {
+    await openApp(page);
     await openSummary(page);
     const [entry] = await pressableEntries(page, 'By category');
     await page.getByRole('button', { name: entry, exact: true }).click();
-    await figuresLine(page).waitFor();
+    await expect(figuresLine(page)).toBeVisible();
     const pressed = await shownDrillDown(page);
     const link = path(page);
     await backToSummary(page);
@@ -195,26 +189,28 @@ describe('what the Summary opens', () => {
       window.history.pushState(null, '', to);
       window.dispatchEvent(new PopStateEvent('popstate'));
     }, link);
-    await figuresLine(page).waitFor();
+    await expect(figuresLine(page)).toBeVisible();
     expect(await shownDrillDown(page)).toEqual(pressed);
   });
 
-  it('a press of the Summary tab over a pushed screen returns to the Summary, worked out afresh', async () => {
-    const page = await openPage(openApp);
+  test('a press of the Summary tab over a pushed screen returns to the Summary, worked out afresh', async ({
+    page,
+  }) => {
+    await openApp(page);
     await openSummary(page);
     const [entry] = await pressableEntries(page, 'By category');
     await page.getByRole('button', { name: entry, exact: true }).click();
-    await figuresLine(page).waitFor();
+    await expect(figuresLine(page)).toBeVisible();
 
     await page.getByRole('tab', { name: 'Transactions' }).click();
     await scrollListToEnd(page);
-    await rowsDrawn(page, 2 * PAGE_SIZE);
+    await rowsShown(page, 2 * PAGE_SIZE);
     // Back on the tab, it shows as it was left; a press while it shows returns to the Summary.
     await page.getByRole('tab', { name: 'Summary' }).click();
-    await figuresLine(page).waitFor();
+    await expect(figuresLine(page)).toBeVisible();
     await page.getByRole('tab', { name: 'Summary' }).click();
-    await page.getByLabel(`${SUMMARY_LABELS.count}: ${2 * PAGE_SIZE}`).waitFor();
+    await expect(page.getByLabel(`${SUMMARY_LABELS.count}: ${2 * PAGE_SIZE}`)).toBeVisible();
     expect(path(page)).toBe('/summary');
-    expect(await figuresLine(page).count()).toBe(0);
+    await expect(figuresLine(page)).toHaveCount(0);
   });
 });

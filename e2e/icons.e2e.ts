@@ -1,19 +1,21 @@
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { baseUrl, openApp, pagesForEachTest } from '../test/browserApp';
+import { openApp } from '../test/browserApp';
+import { expect, test } from '../test/browserTest';
 
 const PUBLIC = resolve(__dirname, '..', 'public');
 
 type Fetched = { status: number; type: string; bytes: Buffer };
 
-describe("the page's icons", () => {
-  const openPage = pagesForEachTest();
-
-  it('come from the mark: the tab icon, the touch icon and the manifest with its icons, each served as what it is', async () => {
-    const page = await openPage(openApp);
+test.describe("the page's icons", () => {
+  test('come from the mark: the tab icon, the touch icon and the manifest with its icons, each served as what it is', async ({
+    page,
+    baseURL,
+  }) => {
+    await openApp(page);
     const fetched = async (path: string): Promise<Fetched> => {
-      const response = await page.request.get(new URL(path, baseUrl()).toString());
+      const response = await page.request.get(new URL(path, baseURL).toString());
       return {
         status: response.status(),
         type: response.headers()['content-type']?.split(';')[0] ?? '',

@@ -1,7 +1,8 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { PAGE_SIZE } from '../screens/listPaging';
-import { openAppForEachTest, rowLabels, transactionList, waitForRows } from '../test/browserApp';
+import { openApp, rowLabels, transactionList, waitForRows } from '../test/browserApp';
+import { expect, test } from '../test/browserTest';
 import { contrast, pixelsOf, type Box } from '../test/pixels';
 import { ROW, ROW_NAME } from '../test/selectors';
 
@@ -38,14 +39,11 @@ function focused(page: Page): Promise<Focused> {
   });
 }
 
-const hasFocus = (element: Locator) => element.evaluate((node) => node === document.activeElement);
-
 /** Waits until the element named `name` has the focus, as a screen change hands it over. */
 async function focusLandsOn(page: Page, name: string): Promise<Focused> {
-  await page.waitForFunction(
-    (wanted) => document.activeElement?.getAttribute('aria-label') === wanted,
-    name,
-  );
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')))
+    .toBe(name);
   return focused(page);
 }
 
@@ -56,8 +54,6 @@ async function press(page: Page, key: string): Promise<Focused> {
 
 /** Long enough for a keyboard scroll to end and the focus to follow it. */
 const SCROLL_SETTLE_MS = 500;
-/** How long a page of rows may take to arrive after its load starts, on a busy machine. */
-const LOAD_WAIT_MS = 10000;
 /** How far out of the focused element's box a ring drawn round its outside could reach. */
 const RING_REACH = 4;
 /** How far into the element a ring drawn round its inside could reach. */
@@ -131,18 +127,19 @@ async function ringOfFocused(page: Page): Promise<{ changed: number; needed: num
   return { changed, needed };
 }
 
-describe('the app with the keyboard alone', () => {
-  let page: Page;
-  openAppForEachTest((opened) => (page = opened));
+test.describe('the app with the keyboard alone', () => {
+  test.beforeEach(({ page }) => openApp(page));
 
-  it('Tab walks rows then tabs in visual order; a row opens and returns the focus to itself', async () => {
+  test('Tab walks rows then tabs in visual order; a row opens and returns the focus to itself', async ({
+    page,
+  }) => {
     const walk: Focused[] = [];
     for (let step = 0; step < PAGE_SIZE; step += 1) walk.push(await press(page, 'Tab'));
     const rows = walk.slice();
     expect(rows.every((stop) => ROW_NAME.test(stop.name))).toBe(true);
     for (const tab of ['Transactions', 'Summary']) {
       walk.push(await press(page, 'Tab'));
-      await expect(hasFocus(page.getByRole('tab', { name: tab, exact: true }))).resolves.toBe(true);
+      await expect(page.getByRole('tab', { name: tab, exact: true })).toBeFocused();
     }
     expect(walk.every((stop) => stop.ring)).toBe(true);
     // Down the list's rows, then across the tab bar below it.
@@ -167,7 +164,7 @@ describe('the app with the keyboard alone', () => {
     const details = await focusLandsOn(page, spoken);
     await page.keyboard.press('Escape');
     expect(await focusLandsOn(page, third)).toMatchObject({ ring: true });
-    await summary.waitFor({ state: 'detached' });
+    await expect(summary).not.toBeAttached();
 
     // Space opens it too; the back control, just before the details, returns as well.
     await page.keyboard.press(' ');
@@ -179,20 +176,25 @@ describe('the app with the keyboard alone', () => {
     expect(await focusLandsOn(page, third)).toMatchObject({ ring: true });
   });
 
-  it('Tab alone loads the next page: the focus on the last rows reaches the end', async () => {
+  test('Tab alone loads the next page: the focus on the last rows reaches the end', async ({
+    page,
+  }) => {
     for (let step = 0; step < PAGE_SIZE; step += 1) await press(page, 'Tab');
     expect(ROW_NAME.test((await focused(page)).name)).toBe(true);
-    await page.getByText('Loading More...').waitFor({ timeout: LOAD_WAIT_MS });
+    await expect(page.getByText('Loading More...')).toBeVisible();
     await waitForRows(page, 2 * PAGE_SIZE);
     const firstAdded = (await rowLabels(page))[PAGE_SIZE];
     expect(await press(page, 'Tab')).toMatchObject({ name: firstAdded, ring: true });
   });
 
-  it('a scroll by the keyboard leaves the focus on a row in sight, never under the header or the tab bar', async () => {
+  test('a scroll by the keyboard leaves the focus on a row in sight, never under the header or the tab bar', async ({
+    page,
+  }) => {
     await press(page, 'Tab');
     await press(page, 'Tab');
     for (const key of ['End', 'Home', 'PageDown', 'End', 'PageUp']) {
       await page.keyboard.press(key);
+      // Whether the key scrolls the list or not, the focus must be in sight once it has.
       await page.waitForTimeout(SCROLL_SETTLE_MS);
       const focus = await focused(page);
       const list = await transactionList(page).boundingBox();
@@ -205,26 +207,30 @@ describe('the app with the keyboard alone', () => {
     }
   });
 
-  it.each([
+  for (const [name, key] of [
     ['Space', ' '],
     ['Enter', 'Enter'],
-  ])('%s on a tab opens it', async (_name, key) => {
-    const tab = (name: string) => page.getByRole('tab', { name, exact: true });
-    // Backwards from the top of the page, the last stop is the last tab.
-    await page.keyboard.press('Shift+Tab');
-    await expect(hasFocus(tab('Summary'))).resolves.toBe(true);
-    await page.keyboard.press(key);
-    await page.getByRole('heading', { name: 'By month' }).waitFor();
-    await expect(tab('Summary').getAttribute('aria-selected')).resolves.toBe('true');
+  ]) {
+    test(`${name} on a tab opens it`, async ({ page }) => {
+      const tab = (label: string) => page.getByRole('tab', { name: label, exact: true });
+      // Backwards from the top of the page, the last stop is the last tab.
+      await page.keyboard.press('Shift+Tab');
+      await expect(tab('Summary')).toBeFocused();
+      await page.keyboard.press(key);
+      await expect(page.getByRole('heading', { name: 'By month' })).toBeVisible();
+      await expect(tab('Summary')).toHaveAttribute('aria-selected', 'true');
 
-    await page.keyboard.press('Shift+Tab');
-    await expect(hasFocus(tab('Transactions'))).resolves.toBe(true);
-    await page.keyboard.press(key);
-    await page.getByRole('heading', { name: 'Transaction List' }).waitFor();
-    await expect(tab('Transactions').getAttribute('aria-selected')).resolves.toBe('true');
-  });
+      await page.keyboard.press('Shift+Tab');
+      await expect(tab('Transactions')).toBeFocused();
+      await page.keyboard.press(key);
+      await expect(page.getByRole('heading', { name: 'Transaction List' })).toBeVisible();
+      await expect(tab('Transactions')).toHaveAttribute('aria-selected', 'true');
+    });
+  }
 
-  it('every stop shows a focus ring of at least 3:1 against what it is drawn over', async () => {
+  test('every stop shows a focus ring of at least 3:1 against what it is drawn over', async ({
+    page,
+  }) => {
     const rings: { name: string; changed: number; needed: number }[] = [];
     const ringHere = async () => {
       const { name } = await focused(page);
@@ -243,7 +249,7 @@ describe('the app with the keyboard alone', () => {
     // The details, which take the focus as they open, and their back control.
     await page.getByRole('button', ROW).first().focus();
     await page.keyboard.press('Enter');
-    await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'region');
+    await expect(page.getByRole('region')).toBeFocused();
     await ringHere();
     await page.keyboard.press('Shift+Tab');
     await ringHere();
@@ -251,7 +257,7 @@ describe('the app with the keyboard alone', () => {
     // The Summary's last entry, the stop before the tabs, and its scroll view.
     await tab('Summary').focus();
     await page.keyboard.press('Enter');
-    await page.getByRole('heading', { name: 'By month' }).waitFor();
+    await expect(page.getByRole('heading', { name: 'By month' })).toBeVisible();
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Shift+Tab');
     await ringHere();
