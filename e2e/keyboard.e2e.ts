@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { PAGE_SIZE } from '../screens/listPaging';
-import { openApp, rowLabels, transactionList, waitForRows } from '../test/browserApp';
+import { openApp, openAppAt, rowLabels, transactionList, waitForRows } from '../test/browserApp';
 import { expect, test } from '../test/browserTest';
 import { contrast, pixelsOf, type Box } from '../test/pixels';
-import { ROW, ROW_NAME } from '../test/selectors';
+import { LIST_CSS, ROW, ROW_NAME } from '../test/selectors';
 
 type Focused = {
   name: string;
@@ -130,17 +130,21 @@ async function ringOfFocused(page: Page): Promise<{ changed: number; needed: num
 test.describe('the app with the keyboard alone', () => {
   test.beforeEach(({ page }) => openApp(page));
 
-  test('Tab walks rows then tabs in visual order; a row opens and returns the focus to itself', async ({
+  test('the stops run down the rows then across the tabs, in visual order; a row opens and returns the focus to itself', async ({
     page,
   }) => {
-    const walk: Focused[] = [];
-    for (let step = 0; step < PAGE_SIZE; step += 1) walk.push(await press(page, 'Tab'));
-    const rows = walk.slice();
-    expect(rows.every((stop) => ROW_NAME.test(stop.name))).toBe(true);
-    for (const tab of ['Transactions', 'Summary']) {
-      walk.push(await press(page, 'Tab'));
+    // Tab on from the last row waits for the next page (see below): the tabs, after the rows,
+    // are walked from the page's end backwards, right to left, then up the rows.
+    const backwards: Focused[] = [];
+    for (const tab of ['Summary', 'Transactions']) {
+      backwards.push(await press(page, 'Shift+Tab'));
       await expect(page.getByRole('tab', { name: tab, exact: true })).toBeFocused();
     }
+    for (let step = 0; step < PAGE_SIZE; step += 1) backwards.push(await press(page, 'Shift+Tab'));
+    const walk = backwards.reverse();
+    const rows = walk.slice(0, PAGE_SIZE);
+    expect(rows.every((stop) => ROW_NAME.test(stop.name))).toBe(true);
+    expect(rows.map((stop) => stop.name)).toEqual((await rowLabels(page)).slice(0, PAGE_SIZE));
     expect(walk.every((stop) => stop.ring)).toBe(true);
     // Down the list's rows, then across the tab bar below it.
     for (const stops of [walk.slice(0, PAGE_SIZE), walk.slice(PAGE_SIZE)]) {
@@ -154,9 +158,9 @@ test.describe('the app with the keyboard alone', () => {
 
     // Enter on the third row opens its details, which take the focus; Escape comes back.
     const third = rows[2].name;
-    // Back from the last tab over the other tab and the rows after the third.
-    for (let step = 0; step < PAGE_SIZE - 1; step += 1) await press(page, 'Shift+Tab');
-    expect((await focused(page)).name).toBe(third);
+    // On from the first row, which has the focus now, to the third.
+    await press(page, 'Tab');
+    expect((await press(page, 'Tab')).name).toBe(third);
     await page.keyboard.press('Enter');
     const summary = page.getByRole('region');
     const spoken = (await summary.getAttribute('aria-label')) ?? '';
@@ -266,5 +270,165 @@ test.describe('the app with the keyboard alone', () => {
 
     expect(rings).toHaveLength(9);
     expect(rings.filter((ring) => ring.changed < ring.needed)).toEqual([]);
+  });
+});
+
+/** How often a held key repeats: a common setting of a keyboard's repeat rate. */
+const KEY_REPEAT_MS = 120;
+/** More repeats than reach the end of the first page and the first row of the next. */
+const MAX_REPEATS = 200;
+
+/** Waits until the focus is on the last (or first) row wholly in sight of the list. */
+function focusOnRowInSight(page: Page, end: 'last' | 'first'): Promise<void> {
+  return expect
+    .poll(() =>
+      page.evaluate(
+        ({ list, which }) => {
+          const view = document.querySelector(list);
+          if (!view) return false;
+          const sight = view.getBoundingClientRect();
+          const rows = Array.from(view.querySelectorAll('[role="button"]')).filter((row) => {
+            const { top, bottom } = row.getBoundingClientRect();
+            return top >= sight.top - 1 && bottom <= sight.bottom + 1;
+          });
+          return document.activeElement === (which === 'last' ? rows[rows.length - 1] : rows[0]);
+        },
+        { list: LIST_CSS, which: end },
+      ),
+    )
+    .toBe(true);
+}
+
+test.describe('keys of the tab bar and the list', () => {
+  test.beforeEach(({ page }) => openApp(page));
+  const tabOf = (page: Page) => (name: string) => page.getByRole('tab', { name, exact: true });
+
+  test('Left, Right, Home and End move the focus between the tabs, round from end to end; Enter opens', async ({
+    page,
+  }) => {
+    const tab = tabOf(page);
+    // Backwards from the top of the page, the last stop is the last tab.
+    await page.keyboard.press('Shift+Tab');
+    await expect(tab('Summary')).toBeFocused();
+    for (const [key, name] of [
+      ['ArrowLeft', 'Transactions'],
+      ['ArrowLeft', 'Summary'],
+      ['ArrowRight', 'Transactions'],
+      ['ArrowRight', 'Summary'],
+      ['Home', 'Transactions'],
+      ['End', 'Summary'],
+    ]) {
+      await page.keyboard.press(key);
+      await expect(tab(name)).toBeFocused();
+      expect(await focused(page)).toMatchObject({ ring: true });
+    }
+    // Moving the focus opens nothing; Enter does.
+    await expect(tab('Transactions')).toHaveAttribute('aria-selected', 'true');
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: 'By month' })).toBeVisible();
+    await expect(tab('Summary')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('End gives the focus to the last row in sight, Home to the first', async ({ page }) => {
+    await press(page, 'Tab');
+    await press(page, 'Tab');
+    for (const [key, end] of [
+      ['End', 'last'],
+      ['Home', 'first'],
+      ['End', 'last'],
+    ] as const) {
+      await page.keyboard.press(key);
+      await focusOnRowInSight(page, end);
+    }
+  });
+
+  test('Tab held down waits on the last row while the next page is on its way, then goes on into it', async ({
+    page,
+  }) => {
+    const stops: string[] = [];
+    let firstAdded: string | undefined;
+    for (let repeat = 0; repeat < MAX_REPEATS; repeat += 1) {
+      await page.keyboard.press('Tab');
+      const stop = await focused(page);
+      stops.push(stop.name);
+      // Never past the list to the tab bar while rows are still to come.
+      expect(ROW_NAME.test(stop.name)).toBe(true);
+      firstAdded ??= (await rowLabels(page))[PAGE_SIZE];
+      if (firstAdded && stop.name === firstAdded) break;
+      // A held key's next repeat.
+      await page.waitForTimeout(KEY_REPEAT_MS);
+    }
+    const firstPage = (await rowLabels(page)).slice(0, PAGE_SIZE);
+    expect(stops[stops.length - 1]).toBe(firstAdded);
+    // The first page in order, the last row held as long as it took, then the first new row.
+    const held = stops.slice(PAGE_SIZE, -1);
+    expect(stops.slice(0, PAGE_SIZE)).toEqual(firstPage);
+    expect(held.every((name) => name === firstPage[PAGE_SIZE - 1])).toBe(true);
+  });
+});
+
+test.describe('the focus ring before any key is pressed', () => {
+  /** Whatever the screen gave the focus to, and whether a ring is drawn round it. */
+  async function focusHere(page: Page): Promise<{ onBody: boolean; ring: boolean }> {
+    const onBody = await page.evaluate(() => document.activeElement === document.body);
+    return { onBody, ring: (await focused(page)).ring };
+  }
+
+  /** Once the screen has given the focus somewhere: no ring round it until the first key. */
+  async function expectRingFromFirstKey(page: Page): Promise<void> {
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement !== document.body))
+      .toBe(true);
+    expect(await focusHere(page)).toEqual({ onBody: false, ring: false });
+    await page.keyboard.press('Tab');
+    expect(await focusHere(page)).toEqual({ onBody: false, ring: true });
+  }
+
+  const OPENINGS: [string, (page: Page) => Promise<unknown>, (page: Page) => Promise<void>][] = [
+    [
+      'a link opens a drill-down',
+      (page) => openAppAt(page, '/summary/category/coffee'),
+      (page) => expect(page.getByText(/^\d+ transactions?, |^No Coffee /)).toBeVisible(),
+    ],
+    [
+      'a reload opens a details path',
+      async (page) => {
+        await openApp(page);
+        await page.getByRole('button', ROW).first().click();
+        await expect(page.getByRole('region')).toBeVisible();
+        await page.reload();
+      },
+      (page) => expect(page.getByText('Transaction not found')).toBeVisible(),
+    ],
+  ];
+  for (const [how, open, shown] of OPENINGS) {
+    test(`draws none where ${how}, and one from the first key on`, async ({ page }) => {
+      await open(page);
+      await shown(page);
+      await expectRingFromFirstKey(page);
+    });
+  }
+
+  test.describe('with a touch screen', () => {
+    test.use({ hasTouch: true });
+
+    test('draws none where a touch opens a row, and one from the first key on', async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await page.getByRole('button', ROW).first().tap();
+      await expect(page.getByRole('region')).toBeVisible();
+      await expectRingFromFirstKey(page);
+    });
+
+    test('goes again with a touch after the keyboard', async ({ page }) => {
+      await page.goto('/');
+      await expect(page.getByRole('button', ROW).first()).toBeVisible();
+      await page.keyboard.press('Tab');
+      expect((await focused(page)).ring).toBe(true);
+      await page.getByRole('button', ROW).nth(1).tap();
+      await expect(page.getByRole('region')).toBeFocused();
+      expect((await focused(page)).ring).toBe(false);
+    });
   });
 });

@@ -6,7 +6,7 @@ import { afterFonts } from '../test/browser';
 import { LAYOUT_TAGS } from '../test/browserLayouts';
 import { openApp, rowLabels, scrollListToEnd, transactionList } from '../test/browserApp';
 import { expect, test } from '../test/browserTest';
-import { DETAILS_CSS, ROW } from '../test/selectors';
+import { cardCss, DETAILS_CSS, ROW } from '../test/selectors';
 
 /**
  * Every text on screen that is cut, with why: elided or clipped in its own box, reaching past
@@ -75,6 +75,35 @@ function scrollOn(page: Page, selector: string): Promise<boolean> {
 
 const nextFrames = (page: Page) => afterFonts(page);
 
+/**
+ * Every word that a line break splits in the Summary cards' captions, as "Transaction/s":
+ * the breaks between the characters of each caption, found by where each character is drawn.
+ */
+function splitCaptionWords(page: Page): Promise<string[]> {
+  return page.evaluate((cards) => {
+    const split: string[] = [];
+    for (const card of document.querySelectorAll(cards)) {
+      const caption = Array.from(card.querySelectorAll('div[dir="auto"]')).pop();
+      const text = caption?.firstChild;
+      if (!text?.textContent) continue;
+      const characters = text.textContent;
+      const range = document.createRange();
+      let lineTop: number | undefined;
+      for (let at = 0; at < characters.length; at += 1) {
+        range.setStart(text, at);
+        range.setEnd(text, at + 1);
+        const box = range.getClientRects().item(0);
+        if (!box) continue;
+        const broken = lineTop !== undefined && box.top > lineTop + 1;
+        if (broken && characters[at - 1] !== ' ' && characters[at] !== ' ')
+          split.push(`${characters.slice(0, at)}/${characters.slice(at)}`.trim());
+        lineTop = box.top;
+      }
+    }
+    return split;
+  }, Object.values(SUMMARY_LABELS).map(cardCss).join(', '));
+}
+
 // On the large-text layouts (test/browserLayouts.ts): zoomed phones and a large minimum font.
 test.describe('the app with large text', { tag: LAYOUT_TAGS.largeText }, () => {
   test.beforeEach(({ page }) => openApp(page));
@@ -122,6 +151,16 @@ test.describe('the app with large text', { tag: LAYOUT_TAGS.largeText }, () => {
     expect(lastLine).not.toBeNull();
     expect(lastLine!.y + lastLine!.height).toBeLessThanOrEqual(bottom + 1);
     expect(await cutTexts(page)).toEqual([]);
+  });
+
+  test('breaks each Summary card caption between words only, the cards as wide as their widest word', async ({
+    page,
+  }) => {
+    await page.getByRole('tab', { name: 'Summary' }).click();
+    await expect(page.getByText(SUMMARY_LABELS.total)).toBeVisible();
+    await afterFonts(page);
+    await nextFrames(page);
+    expect(await splitCaptionWords(page)).toEqual([]);
   });
 
   test('cuts no text of the Summary, scrolled through from its cards to its last entry', async ({

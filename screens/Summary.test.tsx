@@ -13,7 +13,7 @@ import { cardName } from '../test/selectors';
 import summaryCards from '../test/summaryCards';
 import { LOAD_DELAY_MS, PAGE_SIZE } from './listPaging';
 import { cardsPerRow } from './Summary';
-import { openAppOnFakeClock, reachEnd, transactionList } from '../test/listScreen';
+import { openAppOnFakeClock, reachEnd, shownRecords } from '../test/listScreen';
 
 const CARD_LABEL = cardName(Object.values(SUMMARY_LABELS));
 const STRICT_MODE_ANIMATION_WARNING = 'findNodeHandle is deprecated in StrictMode';
@@ -22,7 +22,6 @@ const pressTab = (name: 'Transactions' | 'Summary') =>
   fireEvent.press(screen.getByRole('tab', { name: new RegExp(name) }));
 
 /** The records the list screen shows; read while its tab is showing. */
-const listedRecords = (): Transaction[] => [...transactionList().props.data];
 
 /** Each card as its three lines, top to bottom, and what a screen reader says for it. */
 function shownCards() {
@@ -44,11 +43,11 @@ const shownShares = () =>
 function sharesFor(list: Transaction[]): string[] {
   const { byCategory, byMonth } = spendingSections(tally(list));
   return [
-    ...byCategory.map(({ name, total, percent }) => `${name}, ${total}, ${percent} %`),
+    ...byCategory.map(({ name, total, percent }) => `${name}, ${total}, ${percent} % of spending`),
     ...byMonth.map(({ name, total, change }) =>
       change === undefined
         ? `${name}, ${total}`
-        : `${name}, ${total}, ${monthChangeText(change, true)}`,
+        : `${name}, ${total}, ${monthChangeText(change).spoken}`,
     ),
   ];
 }
@@ -67,7 +66,7 @@ describe('Summary', () => {
 
   it('shows count, total, highest and lowest of the first page of records, one card each', async () => {
     await openAppOnFakeClock();
-    const firstPage = listedRecords();
+    const firstPage = shownRecords();
     expect(firstPage).toHaveLength(PAGE_SIZE);
     await pressTab('Summary');
 
@@ -128,14 +127,14 @@ describe('Summary', () => {
     await steps();
     expect(shownCount()).toBe(String(2 * PAGE_SIZE));
     await pressTab('Transactions');
-    const twoPages = listedRecords();
+    const twoPages = shownRecords();
     await pressTab('Summary');
     expect(shownCards()).toEqual(summaryCards(twoPages));
   });
 
   it('draws the cards in the press and the sections, of the same moment, in the next frame', async () => {
     await openAppOnFakeClock();
-    const firstPage = listedRecords();
+    const firstPage = shownRecords();
     await reachEnd();
     await pressTab('Summary');
     expect(screen.queryAllByLabelText(/, \$\d/)).toEqual([]);
@@ -146,7 +145,7 @@ describe('Summary', () => {
     expect(shownShares()).toEqual(sharesFor(firstPage));
     await pressTab('Summary');
     await pressTab('Transactions');
-    const twoPages = listedRecords();
+    const twoPages = shownRecords();
     expect(twoPages).toHaveLength(2 * PAGE_SIZE);
     // A load landing between the press and the next frame shows at the next press, in both.
     await pressTab('Summary');
@@ -157,7 +156,7 @@ describe('Summary', () => {
     expect(shownShares()).toEqual(sharesFor(twoPages));
   });
 
-  it('lists every month from the oldest to the newest with its change, read as one line each', async () => {
+  it('lists every month from the newest to the oldest with its change in words, read as one line each', async () => {
     const [may, july, december, january] = records(['40.00', '50.00', '55.50', '11.10']);
     jest.spyOn(TransactionStore.prototype, 'generate').mockReturnValueOnce([
       { ...december, date: 'Tue Dec 01 2026' },
@@ -169,19 +168,21 @@ describe('Summary', () => {
     await pressTab('Summary');
     await act(() => jest.runOnlyPendingTimers());
     expect(shownShares().slice(1)).toEqual([
-      'May 2026, $40',
-      'Jun 2026, $0, \u2212100 %',
-      'Jul 2026, $50, new',
-      'Aug 2026, $0, \u2212100 %',
-      'Sep 2026, $0, 0 %',
-      'Oct 2026, $0, 0 %',
-      'Nov 2026, $0, 0 %',
-      'Dec 2026, $55.5, new',
-      'Jan 2027, $11.1, \u221280 %',
+      'Jan 2027, $11.10, 80 % lower',
+      'Dec 2026, $55.50, new',
+      'Nov 2026, $0.00, 0 %, no change',
+      'Oct 2026, $0.00, 0 %, no change',
+      'Sep 2026, $0.00, 0 %, no change',
+      'Aug 2026, $0.00, 100 % lower',
+      'Jul 2026, $50.00, new',
+      'Jun 2026, $0.00, 100 % lower',
+      'May 2026, $40.00',
     ]);
-    expect(screen.getByLabelText(/^Jul 2026/)).toHaveTextContent('Jul 2026 $50 new');
-    expect(screen.getByLabelText(/^Dec 2026/)).toHaveTextContent('Dec 2026 $55.5 new');
-    expect(screen.getByLabelText(/^Jan 2027/)).toHaveTextContent('Jan 2027 $11.1 \u221280%');
+    // Shown, a change carries its direction in its sign.
+    expect(screen.getByLabelText(/^Jul 2026/)).toHaveTextContent('Jul 2026 $50.00 new');
+    expect(screen.getByLabelText(/^Dec 2026/)).toHaveTextContent('Dec 2026 $55.50 new');
+    expect(screen.getByLabelText(/^Jan 2027/)).toHaveTextContent('Jan 2027 $11.10 \u221280%');
+    expect(screen.getByLabelText(/^Sep 2026/)).toHaveTextContent('Sep 2026 $0.00 0%');
   });
 
   it('works the summary out once per tab press, with one subscription left after a remount', async () => {

@@ -1,12 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View, VirtualizedList } from 'react-native';
 
 import focusFollowsScroll from '../platform/focusFollowsScroll';
+import holdTabAtEnd from '../platform/holdTabAtEnd';
 import type { TransactionsStackScreenProps } from '../routes/navigationTypes';
 import palette from '../theme/palette';
 import ListCell from '../components/ListCell';
 import RowSeparator from '../components/RowSeparator';
 import useRowLayout from '../components/useRowLayout';
+import type { Records } from '../data/RecordLog';
 import type { Transaction } from '../data/Transaction';
 import TransactionStore from '../data/TransactionStore';
 import { LOAD_DELAY_MS, PAGE_SIZE } from './listPaging';
@@ -29,14 +31,28 @@ const FOOTER_HEIGHT = 44;
 const FOCUS_END_ROWS = 3;
 
 const keyExtractor = (record: Transaction) => record.id;
+/**
+ * The list reads the records it draws one by one from the store's view of its list, so a
+ * load of ten hands it ten more, not a copy of every record before them.
+ */
+function getItem(records: Records, index: number): Transaction {
+  const record = records.at(index);
+  if (!record) throw new RangeError(`The list asked for row ${index} of ${records.length}`);
+  return record;
+}
+const getItemCount = (records: Records) => records.length;
+const NO_RECORDS: Records = [];
+
+/** The list, with the method that hands out its scroll view, which its type leaves out. */
+type TransactionVirtualizedList = VirtualizedList<Transaction> & { getScrollableNode(): unknown };
 
 /** The endless list: a page of transactions at first, another a while after each end-reached. */
 export function TransactionsList({ navigation }: TransactionsStackScreenProps<'TransactionList'>) {
   const [store] = useState(TransactionStore.getInstance);
-  const list = useRef<FlatList<Transaction>>(null);
+  const list = useRef<TransactionVirtualizedList>(null);
   // A press of the focused tab while the list shows scrolls it back to its top.
   useScrollToTop(list);
-  const [records, setRecords] = useState<readonly Transaction[]>([]);
+  const [records, setRecords] = useState<Records>(NO_RECORDS);
   const [loading, setLoading] = useState(false);
   const pendingLoads = useRef(new Set<ReturnType<typeof setTimeout>>());
   // The records shown, and how long the list was when its end was last reached and whether
@@ -104,6 +120,11 @@ export function TransactionsList({ navigation }: TransactionsStackScreenProps<'T
   useEffect(() => {
     if (hasRecords) return focusFollowsScroll(list.current?.getScrollableNode());
   }, [hasRecords]);
+  // Tab on the last row waits there while the next page is on its way, then moves into it.
+  useEffect(() => {
+    if (hasRecords)
+      return holdTabAtEnd(list.current?.getScrollableNode(), () => pendingLoads.current.size > 0);
+  }, [hasRecords]);
 
   // The list mounts with its first records rather than empty: the web list only
   // notices its end once it has drawn every record it was mounted with.
@@ -113,11 +134,13 @@ export function TransactionsList({ navigation }: TransactionsStackScreenProps<'T
       {records.length === 0 ? (
         <Text style={styles.emptyListText}>No transactions</Text>
       ) : (
-        <FlatList
+        <VirtualizedList
           ref={list}
           testID="transaction-list"
           style={styles.list}
           data={records}
+          getItem={getItem}
+          getItemCount={getItemCount}
           keyExtractor={keyExtractor}
           renderItem={renderItem}
           getItemLayout={getItemLayout}
@@ -134,6 +157,8 @@ export function TransactionsList({ navigation }: TransactionsStackScreenProps<'T
           windowSize={WINDOW_SCREENS}
           // The first frame draws the whole first page, whatever its size.
           initialNumToRender={PAGE_SIZE}
+          // Rows far out of sight leave the phone's view tree, as a FlatList has them do.
+          removeClippedSubviews={Platform.OS === 'android'}
         />
       )}
     </View>

@@ -55,13 +55,16 @@ export const AXE_SCREENS: [string, string, (page: Page) => Promise<void>][] = [
     '/summary',
     async (page) => {
       await expect(page.getByRole('heading', { name: 'By category' })).toBeVisible();
-      await page.getByRole('button', { name: / %$/ }).first().click();
+      await page
+        .getByRole('button', { name: / % of spending$/ })
+        .first()
+        .click();
       await expect(firstRow(page)).toBeVisible();
     },
   ],
   [
     'a category that names nothing',
     '/summary/category/no-such-category',
-    (page) => expect(page.getByText('Nothing here')).toBeVisible(),
+    (page) => expect(page.getByText('No category called "no-such-category"')).toBeVisible(),
   ],
 ];
