@@ -1,11 +1,12 @@
 import { defineConfig } from '@playwright/test';
 
 import { QUIET_FLAGS } from './test/browser';
-import { BROWSER_LAYOUTS, LAYOUT_TAGS } from './test/browserLayouts';
+import { BROWSER_LAYOUTS, LAYOUT_TAGS, PHONE_LAYOUT } from './test/browserLayouts';
 import type { BrowserOptions } from './test/browserTest';
 import findChromium from './scripts/lib/findChromium';
 
-const OTHER_LAYOUTS = new RegExp(Object.values(LAYOUT_TAGS).join('|'));
+/** A pattern matching any of `tags` in a test's title and tags. */
+const anyOf = (tags: readonly string[]) => new RegExp(tags.join('|'));
 
 /**
  * The browser tests (`npm run test:e2e`): the production web export, built once and served
@@ -32,9 +33,12 @@ export default defineConfig<BrowserOptions>({
     trace: 'retain-on-failure',
     launchOptions: { executablePath: findChromium(), args: QUIET_FLAGS },
   },
-  projects: BROWSER_LAYOUTS.map(({ name, tag, viewport, deviceScaleFactor, minimumFontSize }) => ({
+  projects: BROWSER_LAYOUTS.map(({ name, runs, viewport, deviceScaleFactor, minimumFontSize }) => ({
     name,
-    ...(tag ? { grep: new RegExp(tag) } : { grepInvert: OTHER_LAYOUTS }),
+    // The phone runs what no other layout's tag claims; every other layout its tags alone.
+    ...(name === PHONE_LAYOUT
+      ? { grepInvert: anyOf(Object.values(LAYOUT_TAGS).filter((tag) => !runs.includes(tag))) }
+      : { grep: anyOf(runs) }),
     use: { viewport, deviceScaleFactor, minimumFontSize },
   })),
 });
