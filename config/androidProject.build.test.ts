@@ -101,7 +101,7 @@ describe('the generated Android project, for trying the app', () => {
     });
   });
 
-  it('takes font size, display size, bold text and language changes in place, besides what Expo declares', () => {
+  it('takes font size, display size, bold text, language, SIM, device and colour changes in place, besides what Expo declares', () => {
     const declared = /android:configChanges="([^"]+)"/.exec(mainActivity(file(MANIFEST)))?.[1];
     expect(declared?.split('|')).toEqual([
       'keyboard',
@@ -120,7 +120,17 @@ describe('the generated Android project, for trying the app', () => {
       'locale',
       'layoutDirection',
       'fontWeightAdjust',
+      'mcc',
+      'mnc',
+      'touchscreen',
+      'navigation',
+      'colorMode',
+      'grammaticalGender',
     ]);
+  });
+
+  it('turns with the device: the activity asks for no orientation of its own', () => {
+    expect(mainActivity(file(MANIFEST))).toMatch(/android:screenOrientation="unspecified"/);
   });
 
   it('holds the cut icon fonts in its assets, under their family names, where the first draw finds them', () => {

@@ -1,5 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, View, VirtualizedList } from 'react-native';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  VirtualizedList,
+} from 'react-native';
 
 import focusFollowsScroll from '../platform/focusFollowsScroll';
 import holdTabAtEnd from '../platform/holdTabAtEnd';
@@ -7,11 +15,13 @@ import type { TransactionsStackScreenProps } from '../routes/navigationTypes';
 import palette from '../theme/palette';
 import ListCell from '../components/ListCell';
 import RowSeparator from '../components/RowSeparator';
+import { ROW_MAX_WIDTH } from '../components/TransactionRow';
 import useRowLayout from '../components/useRowLayout';
 import type { Records } from '../data/RecordLog';
 import type { Transaction } from '../data/Transaction';
 import TransactionStore from '../data/TransactionStore';
 import { LOAD_DELAY_MS, PAGE_SIZE } from './listPaging';
+import useContentColumn from './useContentColumn';
 import useRowsOpeningDetails from './useRowsOpeningDetails';
 import useScrollToTop from './useScrollToTop';
 
@@ -46,6 +56,14 @@ const NO_RECORDS: Records = [];
 /** The list, with the method that hands out its scroll view, which its type leaves out. */
 type TransactionVirtualizedList = VirtualizedList<Transaction> & { getScrollableNode(): unknown };
 
+/**
+ * How far down its list the list screen was last scrolled, for each store, so for as long as
+ * the process lives: mounted again (Android recreates its activity for a change it does not
+ * take in place), the screen opens at the same place in the list the store still holds. A
+ * new process has a new store, and opens at the top.
+ */
+const scrolledTo = new WeakMap<TransactionStore, number>();
+
 /** The endless list: a page of transactions at first, another a while after each end-reached. */
 export function TransactionsList({ navigation }: TransactionsStackScreenProps<'TransactionList'>) {
   const [store] = useState(TransactionStore.getInstance);
@@ -64,6 +82,15 @@ export function TransactionsList({ navigation }: TransactionsStackScreenProps<'T
   }, [records]);
   // Rows have one height where the text allows, or each the height its text needs.
   const { sizing, getItemLayout, probe } = useRowLayout();
+  // The rows keep to a readable width, centred, and clear of the window's side insets.
+  const column = useContentColumn(ROW_MAX_WIDTH);
+  // The place the list opens at, taken once: the scroll view is told it as it is first laid out.
+  const [openedAt] = useState(() => ({ x: 0, y: scrolledTo.get(store) ?? 0 }));
+  const holdPlace = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+      scrolledTo.set(store, event.nativeEvent.contentOffset.y),
+    [store],
+  );
 
   // The first list is made after the first draw, which shows "No transactions". The store
   // outlives the screen: mounted again (Android may recreate the activity), the screen
@@ -130,14 +157,20 @@ export function TransactionsList({ navigation }: TransactionsStackScreenProps<'T
   // notices its end once it has drawn every record it was mounted with.
   return (
     <View style={styles.container}>
-      {probe}
+      {/* The measuring row takes the rows' width. */}
+      <View style={column.style}>
+        <View>{probe}</View>
+      </View>
       {records.length === 0 ? (
-        <Text style={styles.emptyListText}>No transactions</Text>
+        <Text style={[styles.emptyListText, column.style]}>No transactions</Text>
       ) : (
         <VirtualizedList
           ref={list}
           testID="transaction-list"
           style={styles.list}
+          contentContainerStyle={column.style}
+          contentOffset={openedAt}
+          onScroll={holdPlace}
           data={records}
           getItem={getItem}
           getItemCount={getItemCount}
