@@ -2,6 +2,7 @@ import { join, resolve } from 'node:path';
 
 import { spawnOwned } from './ownedProcesses';
 import precompress from './precompress';
+import { writeNotices } from './thirdPartyNotices';
 
 export const PROJECT_ROOT = resolve(__dirname, '../..');
 
@@ -39,6 +40,15 @@ export function exportWeb(
   env: Record<string, string> = {},
   extraArgs: readonly string[] = [],
 ): Promise<void> {
+  return runExport(projectDir, outDir, env, extraArgs).then(() => precompress(outDir));
+}
+
+function runExport(
+  projectDir: string,
+  outDir: string,
+  env: Record<string, string>,
+  extraArgs: readonly string[],
+): Promise<void> {
   return new Promise<void>((done, fail) => {
     const cli = join(PROJECT_ROOT, 'node_modules', 'expo', 'bin', 'cli');
     const child = spawnOwned(
@@ -63,10 +73,19 @@ export function exportWeb(
             ),
           ),
     );
-  }).then(() => precompress(outDir));
+  });
 }
 
-/** The production web export of the app itself. */
-export default function buildWeb(outDir: string, env: Record<string, string> = {}): Promise<void> {
-  return exportWeb(PROJECT_ROOT, outDir, env);
+/**
+ * The production web export of the app itself, with the licences and notices of the packages
+ * its bundles hold in /third-party-notices.txt, read from the source maps of this export (which
+ * it then drops): the bundles keep no comments (scripts/lib/appMetroSettings.js).
+ */
+export default async function buildWeb(
+  outDir: string,
+  env: Record<string, string> = {},
+): Promise<void> {
+  await runExport(PROJECT_ROOT, outDir, env, ['--source-maps']);
+  writeNotices(PROJECT_ROOT, outDir);
+  await precompress(outDir);
 }

@@ -12,6 +12,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { MAX_WAITING_REQUESTS } from './connectionLimits';
 import precompress from './precompress';
 import { IMMUTABLE, REVALIDATE, serveStatic, type StaticSite } from './staticServer';
+import { NOTICES_PATH } from './thirdPartyNotices';
 
 const HASH = '0123456789abcdef0123456789abcdef';
 const CRAFTED = 'a'.repeat(32);
@@ -22,6 +23,8 @@ const FONT_PATH = `/assets/fonts/Icons.${HASH.split('').reverse().join('')}.ttf`
 const IMAGE_PATH = `/assets/icons/back.${HASH}@2x.png`;
 const SHORT_PATH = `/assets/short.${HASH}.txt`;
 const SHORT = '0123456789';
+const NOTICES =
+  'react 19.2.3\n\nLicence: MIT\n\nCopyright (c) Meta Platforms, Inc. — « © »\n'.repeat(40);
 /** Larger than the socket buffers, so its stream is still open when the client goes. */
 const LARGE_PATH = `/assets/large.${HASH}.bin`;
 const FIRESTORE = 'http://127.0.0.1:9510';
@@ -160,6 +163,7 @@ describe('the static host', () => {
       [FONT_PATH]: 'glyphs'.repeat(100),
       [IMAGE_PATH]: randomBytes(300),
       [SHORT_PATH]: SHORT,
+      [NOTICES_PATH]: NOTICES,
       [LARGE_PATH]: randomBytes(8 * 1024 * 1024),
       '.env': 'SECRET dotfile',
     });
@@ -259,6 +263,17 @@ describe('the static host', () => {
     });
   });
 
+  it.each(['br', 'gzip', 'identity'])(
+    'serves the licence notices as UTF-8 text (Accept-Encoding: %s)',
+    async (coding) => {
+      const reply = await fetchRaw(site, NOTICES_PATH, { headers: { 'Accept-Encoding': coding } });
+      expect(reply.status).toBe(200);
+      expect(String(reply.headers['content-type']).toLowerCase()).toBe('text/plain; charset=utf-8');
+      const decode = { br: brotliDecompressSync, gzip: gunzipSync }[coding];
+      expect((decode ? decode(reply.body) : reply.body).toString('utf8')).toBe(NOTICES);
+    },
+  );
+
   describe('caching, decided by the file sent', () => {
     it.each([
       ['a bundle the export named by its hash', BUNDLE_PATH, 200, IMMUTABLE],
@@ -266,6 +281,7 @@ describe('the static host', () => {
       ['a scaled image the export named by its hash', IMAGE_PATH, 200, IMMUTABLE],
       ['the page', '/', 200, REVALIDATE],
       ['the page by name', '/index.html', 200, REVALIDATE],
+      ['the licence notices', NOTICES_PATH, 200, REVALIDATE],
       ['a screen reloaded by its path', '/summary', 200, REVALIDATE],
       ['a details path shaped like an image', `/transactions/a-${CRAFTED}@2x.png`, 200, REVALIDATE],
       ['a details path shaped like a bundle', `/transactions/x+y-${CRAFTED}.js`, 200, REVALIDATE],
