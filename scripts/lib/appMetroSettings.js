@@ -129,6 +129,7 @@ module.exports = function appMetroSettings(config) {
   // Terser keeps `@license` comments, and Metro's cached transforms carry Firebase's twice
   // where a fresh transform carries them once (299,001 bytes against 232,043 for the same
   // chunk): the bundle keeps no comments, so the same inputs make the same bytes, cache or not.
+  // The licences go in the export's /third-party-notices.txt (scripts/lib/thirdPartyNotices.ts).
   const minifier = config.transformer.minifierConfig ?? {};
   config.transformer.minifierConfig = {
     ...minifier,
