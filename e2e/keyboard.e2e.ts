@@ -145,29 +145,27 @@ describe('the app with the keyboard alone', () => {
   let page: Page;
   openAppForEachTest((opened) => (page = opened));
 
-  it('the stops run down the rows then across the tabs, in visual order; a row opens and returns the focus to itself', async () => {
-    // Tab on from the last row waits for the next page (see below): the tabs, after the rows,
-    // are walked from the page's end backwards, right to left, then up the rows.
-    const backwards: Focused[] = [];
-    for (const tab of ['Summary', 'Transactions']) {
-      backwards.push(await press(page, 'Shift+Tab'));
-      await expect(hasFocus(page.getByRole('tab', { name: tab, exact: true }))).resolves.toBe(true);
-    }
+  it('the stops run down the rows then to the tab bar, in visual order; a row opens and returns the focus to itself', async () => {
+    // Tab on from the last row waits for the next page (see below): the tab bar, after the
+    // rows, is walked from the page's end backwards, its one stop the selected tab, then up
+    // the rows.
+    const backwards: Focused[] = [await press(page, 'Shift+Tab')];
+    await expect(
+      hasFocus(page.getByRole('tab', { name: 'Transactions', exact: true })),
+    ).resolves.toBe(true);
     for (let step = 0; step < PAGE_SIZE; step += 1) backwards.push(await press(page, 'Shift+Tab'));
     const walk = backwards.reverse();
     const rows = walk.slice(0, PAGE_SIZE);
     expect(rows.every((stop) => ROW_NAME.test(stop.name))).toBe(true);
     expect(rows.map((stop) => stop.name)).toEqual((await rowLabels(page)).slice(0, PAGE_SIZE));
     expect(walk.every((stop) => stop.ring)).toBe(true);
-    // Down the list's rows, then across the tab bar below it.
-    for (const stops of [walk.slice(0, PAGE_SIZE), walk.slice(PAGE_SIZE)]) {
-      stops.slice(1).forEach((stop, index) => {
-        const before = stops[index];
-        expect(stop.top > before.top || (stop.top === before.top && stop.left > before.left)).toBe(
-          true,
-        );
-      });
-    }
+    // Down the list's rows; the tab bar's one stop is below them.
+    rows.slice(1).forEach((stop, index) => {
+      const before = rows[index];
+      expect(stop.top > before.top || (stop.top === before.top && stop.left > before.left)).toBe(
+        true,
+      );
+    });
 
     // Enter on the third row opens its details, which take the focus; Escape comes back.
     const third = rows[2].name;
@@ -224,14 +222,15 @@ describe('the app with the keyboard alone', () => {
     ['Enter', 'Enter'],
   ])('%s on a tab opens it', async (_name, key) => {
     const tab = (name: string) => page.getByRole('tab', { name, exact: true });
-    // Backwards from the top of the page, the last stop is the last tab.
+    // Backwards from the top of the page, the last stop is the selected tab; Right goes on.
     await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('ArrowRight');
     await expect(hasFocus(tab('Summary'))).resolves.toBe(true);
     await page.keyboard.press(key);
     await page.getByRole('heading', { name: 'By month' }).waitFor();
     await expect(tab('Summary').getAttribute('aria-selected')).resolves.toBe('true');
 
-    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('ArrowLeft');
     await expect(hasFocus(tab('Transactions'))).resolves.toBe(true);
     await page.keyboard.press(key);
     await page.getByRole('heading', { name: 'Transaction List' }).waitFor();
@@ -306,14 +305,15 @@ describe('keys of the tab bar and the list', () => {
   const tab = (name: string) => page.getByRole('tab', { name, exact: true });
 
   it('Left, Right, Home and End move the focus between the tabs, round from end to end; Enter opens', async () => {
-    // Backwards from the top of the page, the last stop is the last tab.
+    // Backwards from the top of the page, the last stop is the selected tab.
     await page.keyboard.press('Shift+Tab');
-    await expect(hasFocus(tab('Summary'))).resolves.toBe(true);
+    await expect(hasFocus(tab('Transactions'))).resolves.toBe(true);
     for (const [key, name] of [
-      ['ArrowLeft', 'Transactions'],
-      ['ArrowLeft', 'Summary'],
-      ['ArrowRight', 'Transactions'],
       ['ArrowRight', 'Summary'],
+      ['ArrowRight', 'Transactions'],
+      ['ArrowLeft', 'Summary'],
+      ['ArrowLeft', 'Transactions'],
+      ['End', 'Summary'],
       ['Home', 'Transactions'],
       ['End', 'Summary'],
     ]) {
@@ -326,6 +326,42 @@ describe('keys of the tab bar and the list', () => {
     await page.keyboard.press('Enter');
     await page.getByRole('heading', { name: 'By month' }).waitFor();
     await expect(tab('Summary').getAttribute('aria-selected')).resolves.toBe('true');
+  });
+
+  it('the tab bar is one stop of the Tab sequence, its selected tab, wherever the arrows left the focus', async () => {
+    const onATab = () =>
+      page.evaluate(() => document.activeElement?.getAttribute('role') === 'tab');
+    const lastRow = (await rowLabels(page)).at(-1);
+    // Backwards from the top of the page: the selected tab, then the list's last row.
+    await page.keyboard.press('Shift+Tab');
+    await expect(hasFocus(tab('Transactions'))).resolves.toBe(true);
+    expect((await press(page, 'Shift+Tab')).name).toBe(lastRow);
+
+    // On the tab an arrow moved to, Shift+Tab and Tab leave the bar, as from the selected tab.
+    for (const leave of ['Shift+Tab', 'Tab']) {
+      await tab('Transactions').focus();
+      await page.keyboard.press('ArrowRight');
+      await expect(hasFocus(tab('Summary'))).resolves.toBe(true);
+      const left = await press(page, leave);
+      await expect(onATab()).resolves.toBe(false);
+      if (leave === 'Shift+Tab') expect(left.name).toBe(lastRow);
+    }
+
+    // The stop follows the selection, not the arrows: Summary opened, it is the bar's stop.
+    await tab('Transactions').focus();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Enter');
+    await page.getByRole('heading', { name: 'By month' }).waitFor();
+    await expect(tab('Summary').getAttribute('aria-selected')).resolves.toBe('true');
+    await tab('Summary').focus();
+    await page.keyboard.press('Shift+Tab');
+    await expect(onATab()).resolves.toBe(false);
+    await page.keyboard.press('Tab');
+    await expect(hasFocus(tab('Summary'))).resolves.toBe(true);
+    await page.keyboard.press('ArrowLeft');
+    await expect(hasFocus(tab('Transactions'))).resolves.toBe(true);
+    await page.keyboard.press('Tab');
+    await expect(onATab()).resolves.toBe(false);
   });
 
   it('End gives the focus to the last row in sight, Home to the first', async () => {
