@@ -3,6 +3,7 @@ import { categoryName } from './categoryNames';
 import makeTransaction from './makeTransaction';
 import { formatCents } from './money';
 import RecordGroups from './RecordGroups';
+import SearchIndex, { type IndexSearch, type SearchQuery } from './SearchIndex';
 import { ROW_GLYPHS, type RowGlyph } from './rowGlyphs';
 import spendingSections, { type SpendingRecords, type SpendingSections } from './spendingSections';
 import { EMPTY_TALLY, summaryOf, tally, type Tally } from './summarize';
@@ -60,6 +61,9 @@ export default class TransactionStore {
   private byCategory = newCategoryGroups();
   private byMonth = newMonthGroups();
 
+  /** What the list's search needs of each record, taken in as records are added. */
+  private searchIndex = new SearchIndex();
+
   generate(count: number): Transaction[] {
     return Array.from({ length: count }, () => makeTransaction(this.icons));
   }
@@ -71,6 +75,7 @@ export default class TransactionStore {
     this.byId = new Map();
     this.byCategory = newCategoryGroups();
     this.byMonth = newMonthGroups();
+    this.searchIndex = new SearchIndex();
     this.index(this.list);
     return this.list;
   }
@@ -116,6 +121,15 @@ export default class TransactionStore {
   }
 
   /**
+   * A search of the list as loaded now, which scans it in slices as its caller asks and goes
+   * on into records loaded later; it narrows from `previous` when that can only have matched
+   * more. Its matches are list positions (`currentList()[position]`).
+   */
+  search(query: SearchQuery, previous?: IndexSearch): IndexSearch {
+    return this.searchIndex.search(query, previous);
+  }
+
+  /**
    * Adds records appended to `list` to the index, where an id already there
    * keeps its earlier record, and to their category and month.
    */
@@ -123,5 +137,6 @@ export default class TransactionStore {
     for (const record of records) if (!this.byId.has(record.id)) this.byId.set(record.id, record);
     this.byCategory.add(records);
     this.byMonth.add(records);
+    this.searchIndex.add(records);
   }
 }
