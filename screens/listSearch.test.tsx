@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, BackHandler, DeviceEventEmitter } from 'react-native';
+import { AccessibilityInfo, BackHandler, DeviceEventEmitter, Linking } from 'react-native';
 
 import AppRoot from '../app/AppRoot';
 import { CLEAR_SEARCH_NAME, noMatchText } from '../components/NoMatches';
@@ -11,6 +11,7 @@ import type { Transaction } from '../data/Transaction';
 import TransactionStore from '../data/TransactionStore';
 import { reachEnd, rowLabels } from '../test/listScreen';
 import records from '../test/records';
+import { ROW } from '../test/selectors';
 import { LOAD_DELAY_MS, PAGE_SIZE } from './listPaging';
 import { paramsOfQuery, queryOfParams } from './listSearch';
 import { LOAD_MORE_NAME } from './TransactionsList';
@@ -44,7 +45,10 @@ const type = (text: string) => fireEvent.changeText(field(), text);
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 /** The companies and products of the rows shown, top to bottom. */
-const shownNames = () => rowLabels().map((label) => label.split(', ').slice(1, -1).join(', '));
+const shownNames = () =>
+  screen
+    .queryAllByRole('button', ROW)
+    .map((row) => String(row.props.accessibilityLabel).split(', ').slice(1, -1).join(', '));
 
 async function openWithFirstPage() {
   jest.spyOn(TransactionStore.prototype, 'generate').mockReturnValueOnce(firstPage());
@@ -167,6 +171,18 @@ describe('the list’s search', () => {
         .map((_, i) => `Zzzzap Inc, p${2 * i + 1}`),
     );
     expect(screen.getByText(foundLine(PAGE_SIZE / 2, 5 * PAGE_SIZE))).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['movrel://?q=acme&category=lodging&category=tea', 'acme', ['Acme Ltd, Gold Hat']],
+    ['movrel://?q=%E0%A4%A%20chair', '%E0%A4%A chair', []],
+    ['movrel://?q=rustic%20chair', 'rustic chair', ['Rowe, Jast and Hahn, Rustic Chair']],
+  ])('opens %s searched', async (url, text, names) => {
+    jest.spyOn(TransactionStore.prototype, 'generate').mockReturnValueOnce(firstPage());
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValueOnce(url);
+    await render(<AppRoot />);
+    expect(field()).toHaveProp('value', text);
+    expect(shownNames()).toEqual(names);
   });
 
   describe('and Android’s back button', () => {
