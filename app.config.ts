@@ -30,6 +30,8 @@ const { default: palette } = shared<typeof import('./theme/palette')>('./theme/p
 const { URL_SCHEME } = shared<typeof import('./app/navigation/urlScheme')>(
   './app/navigation/urlScheme',
 );
+const { ANDROID_PACKAGE } =
+  shared<typeof import('./config/androidPackage')>('./config/androidPackage');
 
 const GENERATED_NAME = /(getMainComponentName\(\)\s*(?::\s*String\s*)?=\s*)"[^"]*"/;
 
@@ -65,7 +67,8 @@ const { emulator } = buildSettings(process.env, production);
 
 const config: ExpoConfig = {
   name: manifest.displayName,
-  slug: 'movrel',
+  // The slug is the link scheme: the dev client's links are `exp+<slug>://`.
+  slug: URL_SCHEME,
   version: '1.0.0',
   orientation: 'portrait',
   // The app is dark throughout: the system's own surfaces (dialogs, the
@@ -75,7 +78,7 @@ const config: ExpoConfig = {
   // movrel:// links open the app on the screen their path names.
   scheme: URL_SCHEME,
   android: {
-    package: 'com.movrel.app',
+    package: ANDROID_PACKAGE,
     blockedPermissions: UNUSED_PERMISSIONS,
     // The launcher icon from the app's mark (npm run icons), with the layer themed icons tint.
     adaptiveIcon: {

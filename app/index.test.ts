@@ -1,9 +1,11 @@
 import type { ComponentType } from 'react';
 
+import manifest from './app.json';
+
 type Registry = typeof import('react-native').AppRegistry;
 
 describe('the entry', () => {
-  it('initialises the gesture layer first, then registers AppRoot under "Movrel", which the activity mounts, and "main", which Expo Go mounts', () => {
+  it(`initialises the gesture layer first, then registers AppRoot under "${manifest.name}", which the activity mounts, and "main", which Expo Go mounts`, () => {
     const loaded: string[] = [];
     let registered: [string, ComponentType][] = [];
     let root: ComponentType | undefined;
@@ -26,7 +28,7 @@ describe('the entry', () => {
     // The last registration of a name is the one mounted: Expo's runtime puts a
     // placeholder under "main" first, in development, for the app to replace.
     const mounted = (name: string) => registered.filter(([key]) => key === name).at(-1)?.[1];
-    expect(mounted('Movrel')).toBe(root);
+    expect(mounted(manifest.name)).toBe(root);
     expect(mounted('main')).toBe(root);
   });
 });

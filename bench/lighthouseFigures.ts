@@ -26,8 +26,24 @@ type LighthouseReport = {
   audits: Record<string, { numericValue: number }>;
 };
 
+// Lighthouse's own word for a load it failed to record (NO_NAVSTART, NO_FCP and kin on a busy
+// machine): the page is not at fault, and Lighthouse asks to be run again.
+const RUN_AGAIN = /Please run Lighthouse again/;
+const ATTEMPTS = 3;
+
 /** One Lighthouse run in its default mobile settings: simulated slow 4G and a 4× slower CPU. */
 async function audit(url: string): Promise<Audit> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await auditOnce(url);
+    } catch (error) {
+      const stderr = (error as { stderr?: unknown }).stderr;
+      if (attempt >= ATTEMPTS || typeof stderr !== 'string' || !RUN_AGAIN.test(stderr)) throw error;
+    }
+  }
+}
+
+async function auditOnce(url: string): Promise<Audit> {
   const { stdout } = await run(
     process.execPath,
     [

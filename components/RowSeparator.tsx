@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import palette from '../theme/palette';
-
-export const SEPARATOR_HEIGHT = 1;
+import { SEPARATOR_HEIGHT } from './rowParts';
 
 /**
  * The hairline between two rows of the transaction list: a border, which forced colours

@@ -12,8 +12,8 @@ import {
 
 import AppRoot from '../app/AppRoot';
 import palette from '../theme/palette';
-import { SEPARATOR_HEIGHT } from './RowSeparator';
-import { ROW_HEIGHT, rowHeight } from './TransactionRow';
+import { ROW_HEIGHT, SEPARATOR_HEIGHT } from './rowParts';
+import { rowHeight } from './TransactionRow';
 import { LONGEST_NAMES } from '../data/makeTransaction';
 import { transactionList } from '../test/listScreen';
 import { ROW } from '../test/selectors';

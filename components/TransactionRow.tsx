@@ -8,9 +8,8 @@ import rowLabel from '../data/rowLabel';
 import type { Transaction } from '../data/Transaction';
 import { RowIcons } from './iconSets';
 import pressFeedback from './pressFeedback';
+import { ROW_HEIGHT, ROW_PART_IDS } from './rowParts';
 
-/** A row's height at the standard font size. */
-export const ROW_HEIGHT = 72;
 const COMPANY_FONT_SIZE = 20;
 /** The product line keeps the platform's default text size. */
 const PRODUCT_FONT_SIZE = 14;
@@ -109,13 +108,26 @@ function RowContent({ icon, company, product, price }: RowContentProps) {
   // read as one string, keeps its words apart.
   return (
     <>
-      <RowIcons style={styles.icon} name={icon} size={24} color={palette.accent} aria-hidden />
+      <RowIcons
+        testID={ROW_PART_IDS.icon}
+        style={styles.icon}
+        name={icon}
+        size={24}
+        color={palette.accent}
+        aria-hidden
+      />
       <View style={styles.itemBody}>
         <View style={styles.itemText}>
-          <Text style={styles.transactionName}>{company} </Text>
-          <Text style={styles.transactionType}>{product} </Text>
+          <Text testID={ROW_PART_IDS.company} style={styles.transactionName}>
+            {company}{' '}
+          </Text>
+          <Text testID={ROW_PART_IDS.product} style={styles.transactionType}>
+            {product}{' '}
+          </Text>
         </View>
-        <Text style={styles.amount}>{price}</Text>
+        <Text testID={ROW_PART_IDS.price} style={styles.amount}>
+          {price}
+        </Text>
       </View>
     </>
   );

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import type { Transaction } from '../data/Transaction';
-import { SEPARATOR_HEIGHT } from './RowSeparator';
+import { SEPARATOR_HEIGHT } from './rowParts';
 import { rowHeight, type RowSizing, TallestRowProbe } from './TransactionRow';
 
 /** Where each row is, for rows of one height each followed by a separator. */

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import manifest from '../app/app.json';
-import { URL_SCHEME } from '../app/navigation/urlScheme';
+import { LINK_PREFIX, URL_SCHEME } from '../app/navigation/urlScheme';
 import { ICON_FONTS } from '../components/iconGlyphs';
 import palette from '../theme/palette';
 import {
@@ -12,6 +12,7 @@ import {
   PREBUILD_TIMEOUT_MS,
   removePrebuilds,
 } from '../test/androidPrebuild';
+import { ANDROID_PACKAGE } from './androidPackage';
 import { SPLASH_ICON_DP } from './appIconFiles';
 import { iconFontFile } from './iconFontFiles';
 import { IN_PLACE_CHANGES } from './withConfigChanges';
@@ -77,10 +78,9 @@ describe('the generated Android project, for trying the app', () => {
   }, PREBUILD_TIMEOUT_MS);
 
   it('mounts the component registered under the manifest name', () => {
-    expect(manifest.name).toBe('Movrel');
-    expect(file('app/src/main/java/com/movrel/app/MainActivity.kt')).toMatch(
-      /getMainComponentName\(\): String = "Movrel"/,
-    );
+    expect(
+      file(`app/src/main/java/${ANDROID_PACKAGE.replaceAll('.', '/')}/MainActivity.kt`),
+    ).toContain(`getMainComponentName(): String = ${JSON.stringify(manifest.name)}`);
   });
 
   it('shows the manifest display name under the launcher icon', () => {
@@ -179,7 +179,7 @@ describe('the generated Android project, for trying the app', () => {
     );
   });
 
-  it('opens movrel:// links in the app, by an intent filter on its activity', () => {
+  it(`opens ${LINK_PREFIX} links in the app, by an intent filter on its activity`, () => {
     const filters =
       mainActivity(file(MANIFEST)).match(/<intent-filter>[\s\S]*?<\/intent-filter>/g) ?? [];
     const viewFilter = filters.find((filter) =>
@@ -227,7 +227,7 @@ describe.each<[string, Record<string, string>, string[]]>([
   });
 
   // Gradle merges a build type's manifest into that build alone; the release one has none.
-  it('opens movrel:// links alone in its release build, which leaves the dev client out', () => {
+  it(`opens ${LINK_PREFIX} links alone in its release build, which leaves the dev client out`, () => {
     expect(schemes(file(MANIFEST))).toEqual([URL_SCHEME]);
   });
 

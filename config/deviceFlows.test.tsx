@@ -8,6 +8,7 @@ import { DEMO_DOCUMENT_PATHS } from '../scripts/lib/demoTransactions';
 import { openAppOnFakeClock, reachEnd } from '../test/listScreen';
 import { ROW } from '../test/selectors';
 import { LOAD_DELAY_MS } from '../screens/listPaging';
+import { ANDROID_PACKAGE } from './androidPackage';
 
 const PROJECT_ROOT = resolve(__dirname, '..');
 const FLOWS = join(PROJECT_ROOT, '.maestro');
@@ -153,7 +154,7 @@ describe('the Maestro flows', () => {
       'summary.yaml',
     ]);
     for (const file of files)
-      expect([file, readFlow(file).header.appId]).toEqual([file, 'com.movrel.app']);
+      expect([file, readFlow(file).header.appId]).toEqual([file, ANDROID_PACKAGE]);
   });
 
   it('run only flows that exist', () => {

@@ -55,9 +55,9 @@ describe('TransactionStore', () => {
   });
 
   it.each([
-    ['generateList', () => store.generateList(), 30],
+    ['generateList(30)', () => store.generateList(30), 30],
     ['generateList(0)', () => store.generateList(0), 0],
-    ['generateList then loadMore', () => (store.generateList(4), store.loadMore()), 34],
+    ['generateList then loadMore', () => (store.generateList(4), store.loadMore(30)), 34],
   ])('%s gives the right count', (_call, call, count) => {
     expect(call()).toHaveLength(count);
   });

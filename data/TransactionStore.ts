@@ -1,7 +1,7 @@
 import { monthName, monthOf } from './calendarMonth';
 import { categoryName } from './categoryNames';
 import makeTransaction from './makeTransaction';
-import { formatCents } from './money';
+import { formatMoney } from './money';
 import RecordGroups from './RecordGroups';
 import SearchIndex, { type IndexSearch, type SearchQuery } from './SearchIndex';
 import { ROW_GLYPHS, type RowGlyph } from './rowGlyphs';
@@ -9,17 +9,16 @@ import spendingSections, { type SpendingRecords, type SpendingSections } from '.
 import { EMPTY_TALLY, summaryOf, tally, type Tally } from './summarize';
 import type { SummaryStat, Transaction } from './Transaction';
 
-const DEFAULT_COUNT = 30;
-
 const newCategoryGroups = () => new RecordGroups((record) => record.icon);
 const newMonthGroups = () => new RecordGroups((record) => monthOf(record.date));
 
 function spendingRecords(
   name: string,
+  { currency }: Tally,
   cents: number | undefined,
   records: readonly Transaction[],
 ): SpendingRecords | undefined {
-  return cents === undefined ? undefined : { name, total: `$${formatCents(cents)}`, records };
+  return cents === undefined ? undefined : { name, total: formatMoney(currency, cents), records };
 }
 
 /**
@@ -69,7 +68,7 @@ export default class TransactionStore {
   }
 
   /** Replaces the list with `count` new records. */
-  generateList(count: number = DEFAULT_COUNT): readonly Transaction[] {
+  generateList(count: number): readonly Transaction[] {
     this.list = this.generate(count);
     this.listTally = tally(this.list);
     this.byId = new Map();
@@ -91,7 +90,7 @@ export default class TransactionStore {
   }
 
   /** Appends `count` new records; before the first list it starts from none. */
-  loadMore(count: number = DEFAULT_COUNT): readonly Transaction[] {
+  loadMore(count: number): readonly Transaction[] {
     const added = this.generate(count);
     this.list = (this.list ?? []).concat(added);
     this.listTally = tally(added, this.listTally);
@@ -111,13 +110,18 @@ export default class TransactionStore {
   /** One category's records as loaded now, in list order; none while it has none. */
   categorySpending(glyph: RowGlyph): SpendingRecords | undefined {
     const cents = this.listTally.byCategory.get(glyph);
-    return spendingRecords(categoryName(glyph), cents, this.byCategory.recordsOf(glyph));
+    return spendingRecords(
+      categoryName(glyph),
+      this.listTally,
+      cents,
+      this.byCategory.recordsOf(glyph),
+    );
   }
 
   /** One calendar month's records (`monthOf`) as loaded now, in list order; none while it has none. */
   monthSpending(month: number): SpendingRecords | undefined {
     const cents = this.listTally.byMonth.get(month);
-    return spendingRecords(monthName(month), cents, this.byMonth.recordsOf(month));
+    return spendingRecords(monthName(month), this.listTally, cents, this.byMonth.recordsOf(month));
   }
 
   /**

@@ -1,3 +1,4 @@
+import { CURRENCY } from './money';
 import { newId } from './newId';
 import type { RowGlyph } from './rowGlyphs';
 import { countryCode, pastMoment, pick, price, wholeNumber } from './sampleValues';
@@ -13,7 +14,6 @@ import {
 
 const MIN_AMOUNT = 10;
 const MAX_AMOUNT = 200;
-const CURRENCY = '$';
 
 const partnership = (first: string, second: string, third: string) =>
   `${first}, ${second} and ${third}`;

@@ -1,4 +1,7 @@
 const CENTS_PER_DOLLAR = 100;
+
+/** The currency the sample records are made in, which a summary of no records is written in too. */
+export const CURRENCY = '$';
 const POINT = '.'.charCodeAt(0);
 
 /**
@@ -30,4 +33,9 @@ export function formatCents(cents: number): string {
   if (rest === 0) return `${sign}${dollars}`;
   const fraction = String(rest).padStart(2, '0').replace(/0$/, '');
   return `${sign}${dollars}.${fraction}`;
+}
+
+/** A whole number of cents as a money text in `currency` (`formatCents`): "$1234.5". */
+export function formatMoney(currency: string, cents: number): string {
+  return `${currency}${formatCents(cents)}`;
 }

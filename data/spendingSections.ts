@@ -1,6 +1,6 @@
 import { monthKey, monthName } from './calendarMonth';
 import { categoryName } from './categoryNames';
-import { formatCents } from './money';
+import { formatMoney } from './money';
 import { ROW_GLYPHS } from './rowGlyphs';
 import type { Tally } from './summarize';
 import type { Transaction } from './Transaction';
@@ -88,7 +88,7 @@ function everyMonth(byMonth: ReadonlyMap<number, number>): Group[] {
   });
 }
 
-function sharesOf(groups: readonly Group[], totalCents: number): SpendingShare[] {
+function sharesOf(groups: readonly Group[], totalCents: number, currency: string): SpendingShare[] {
   const largest = Math.max(...groups.map((group) => group.cents));
   const percents = wholePercents(
     groups.map((group) => group.cents),
@@ -97,7 +97,7 @@ function sharesOf(groups: readonly Group[], totalCents: number): SpendingShare[]
   return groups.map(({ id, name, cents }, index) => ({
     id,
     name,
-    total: `$${formatCents(cents)}`,
+    total: formatMoney(currency, cents),
     percent: percents[index],
     barFraction: cents / largest,
   }));
@@ -114,6 +114,7 @@ const byGlyphOrder = (a: string, b: string) =>
  * without gaps, each after the first with its change against the one before.
  */
 export default function spendingSections({
+  currency,
   totalCents,
   byCategory,
   byMonth,
@@ -124,8 +125,8 @@ export default function spendingSections({
     cents,
   })).sort((a, b) => b.cents - a.cents || byGlyphOrder(a.id, b.id));
   const months = everyMonth(byMonth);
-  const monthShares = sharesOf(months, totalCents).map((share, at) =>
+  const monthShares = sharesOf(months, totalCents, currency).map((share, at) =>
     at === 0 ? share : { ...share, change: monthChange(months[at - 1].cents, months[at].cents) },
   );
-  return { byCategory: sharesOf(categories, totalCents), byMonth: monthShares };
+  return { byCategory: sharesOf(categories, totalCents, currency), byMonth: monthShares };
 }

@@ -1,4 +1,5 @@
 import { formatCents } from './money';
+import spendingSections from './spendingSections';
 import summarize, { SUMMARY_LABELS, tally, type Tally } from './summarize';
 import copyAndSortSummary, { type SummaryFigures } from '../test/copyAndSortSummary';
 import exactMoneyTotal from '../test/exactMoneyTotal';
@@ -95,6 +96,26 @@ describe('summarize', () => {
     expect(() => summarize(records(['10.00', '10.005']))).toThrow(
       'the amount "10.005" is not money with two decimals',
     );
+  });
+
+  it('writes every figure in the currency of its records', () => {
+    const inEuros = records(['10.00', '2.50']).map((record) => ({ ...record, currency: '€' }));
+    expect(summarize(inEuros).map((stat) => stat.number)).toEqual([2, '€12.5', '€10.00', '€2.50']);
+    const { byCategory, byMonth } = spendingSections(tally(inEuros));
+    expect([...byCategory, ...byMonth].map((share) => share.total)).toEqual(['€12.5', '€12.5']);
+  });
+
+  const DOLLARS_THEN_EUROS = records(['10.00', '2.50']).map((record, at) =>
+    at === 0 ? record : { ...record, currency: '€' },
+  );
+  it.each([
+    ['in one list', () => tally(DOLLARS_THEN_EUROS)],
+    [
+      'going on from the tally of a list',
+      () => tally(DOLLARS_THEN_EUROS.slice(1), tally(DOLLARS_THEN_EUROS.slice(0, 1))),
+    ],
+  ])('refuses amounts in two currencies %s, rather than adding them', (_case, count) => {
+    expect(count).toThrow(new RangeError('€2.50 cannot be added to amounts in $'));
   });
 
   it('tallies as a copy-and-sort does, on random lists full of ties', () => {

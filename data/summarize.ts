@@ -1,5 +1,5 @@
 import { monthOf } from './calendarMonth';
-import { centsOf, formatCents } from './money';
+import { centsOf, CURRENCY, formatMoney } from './money';
 import type { SummaryStat, Transaction } from './Transaction';
 
 /** The summary entries' labels, in the order the entries come. */
@@ -13,6 +13,11 @@ export const SUMMARY_LABELS = {
 /** What the summary needs of a list, gathered in one pass that can go on over records appended later. */
 export interface Tally {
   readonly count: number;
+  /**
+   * The currency of its records, in which its totals are written. A record in another is
+   * refused: amounts in two currencies do not add up.
+   */
+  readonly currency: string;
   /** The sum of the amounts in whole cents, so it is exact however many records it covers. */
   readonly totalCents: number;
   readonly highest?: Transaction;
@@ -27,6 +32,7 @@ export interface Tally {
 
 export const EMPTY_TALLY: Tally = {
   count: 0,
+  currency: CURRENCY,
   totalCents: 0,
   highestCents: -Infinity,
   lowestCents: Infinity,
@@ -48,7 +54,12 @@ export function tally(records: readonly Transaction[], from: Tally = EMPTY_TALLY
   let { totalCents, highest, lowest, highestCents, lowestCents } = from;
   const byCategory = new Map(from.byCategory);
   const byMonth = new Map(from.byMonth);
+  const currency = from.count > 0 ? from.currency : (records[0]?.currency ?? from.currency);
   for (const record of records) {
+    if (record.currency !== currency)
+      throw new RangeError(
+        `${record.currency}${record.amount} cannot be added to amounts in ${currency}`,
+      );
     const cents = centsOf(record.amount);
     const month = monthOf(record.date);
     totalCents += cents;
@@ -65,6 +76,7 @@ export function tally(records: readonly Transaction[], from: Tally = EMPTY_TALLY
   }
   return {
     count: from.count + records.length,
+    currency,
     totalCents,
     highest,
     lowest,
@@ -80,12 +92,12 @@ export function tally(records: readonly Transaction[], from: Tally = EMPTY_TALLY
  * total is exact to the cent. With no records there is no highest or lowest
  * record: those entries read "$0" with no product, like the total.
  */
-export function summaryOf({ count, totalCents, highest, lowest }: Tally): SummaryStat[] {
+export function summaryOf({ count, currency, totalCents, highest, lowest }: Tally): SummaryStat[] {
   return [
     { number: count, label: SUMMARY_LABELS.count, item: '' },
-    { number: `$${formatCents(totalCents)}`, label: SUMMARY_LABELS.total, item: '' },
-    moneyEntry(highest, SUMMARY_LABELS.highest),
-    moneyEntry(lowest, SUMMARY_LABELS.lowest),
+    { number: formatMoney(currency, totalCents), label: SUMMARY_LABELS.total, item: '' },
+    moneyEntry(currency, highest, SUMMARY_LABELS.highest),
+    moneyEntry(currency, lowest, SUMMARY_LABELS.lowest),
   ];
 }
 
@@ -94,8 +106,8 @@ export default function summarize(list: readonly Transaction[]): SummaryStat[] {
   return summaryOf(tally(list));
 }
 
-function moneyEntry(record: Transaction | undefined, label: string): SummaryStat {
+function moneyEntry(currency: string, record: Transaction | undefined, label: string): SummaryStat {
   return record
-    ? { number: `$${record.amount}`, label, item: record.product, id: record.id }
-    : { number: '$0', label, item: '' };
+    ? { number: `${record.currency}${record.amount}`, label, item: record.product, id: record.id }
+    : { number: formatMoney(currency, 0), label, item: '' };
 }

@@ -14,8 +14,8 @@ import { axeViolations, describeViolations, FAILING_IMPACTS } from '../test/axe'
 import { AXE_SCREENS } from '../test/axeScreens';
 import { afterFonts } from '../test/browser';
 import { openApp, openAppAt, pagesForEachTest } from '../test/browserApp';
+import { shownRows } from '../test/rows';
 import { ROW, ROW_NAME } from '../test/selectors';
-import { rowCategories } from '../test/spendingSections';
 
 describe('the app to axe-core in a browser', () => {
   const openPage = pagesForEachTest();
@@ -121,7 +121,7 @@ describe('the accessibility tree Chromium gives a screen reader', () => {
   it('names each row after the category its icon shows, then what it reads', async () => {
     const page = await openPage(openApp);
     await afterFonts(page);
-    const shown = await rowCategories(page);
+    const shown = await shownRows(page);
     const rows = findAll(
       await accessibilityTree(page),
       (node) => node.role === 'button' && ROW_NAME.test(node.name),

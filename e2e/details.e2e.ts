@@ -1,7 +1,8 @@
-import type { JSHandle, Locator, Page } from 'playwright-core';
+import type { JSHandle, Page } from 'playwright-core';
 
 import { PHONE_VIEWPORT } from '../test/browser';
 import { openAppForEachTest, rowLabels, scrollListBy, transactionList } from '../test/browserApp';
+import { shownRowOf } from '../test/rows';
 import { ROW } from '../test/selectors';
 
 /** A shorter phone screen, so a page of rows leaves room to scroll without reaching the end. */
@@ -10,13 +11,6 @@ const SCROLL_BY = 150;
 
 const listScrollTop = (page: Page) => transactionList(page).evaluate((node) => node.scrollTop);
 const summary = (page: Page) => page.getByRole('region');
-
-/** What a row shows: company, product and amount (its first text is the icon glyph). */
-async function rowTexts(row: Locator): Promise<string[]> {
-  // A name's trailing space, which keeps it apart from the next, is not part of it.
-  const texts = await row.locator('div[dir="auto"]').allInnerTexts();
-  return texts.slice(1).map((text) => text.trim());
-}
 
 /**
  * How the details look: the page colour behind them, each line's size and colour, how the
@@ -99,15 +93,14 @@ describe('the transaction details in a browser', () => {
     expect(scrollTop).toBeGreaterThanOrEqual(SCROLL_BY);
 
     const row = page.getByRole('button', ROW).nth(4);
-    const [company, product, amount] = await rowTexts(row);
-    // The row's label starts with its category, which the details' summary names too.
-    const [category] = ((await row.getAttribute('aria-label')) ?? '').split(', ');
+    // The details' summary names the row's category too.
+    const { category, company, product, currency, amount } = await shownRowOf(row);
     await row.click();
     await summary(page).waitFor();
 
     const lines = await summary(page).locator('div[dir="auto"]').allInnerTexts();
     expect(lines).toEqual([
-      amount,
+      `${currency}${amount}`,
       `${product} from ${company}`,
       expect.any(String),
       expect.any(String),
@@ -140,11 +133,16 @@ describe('the transaction details in a browser', () => {
 
   it("the first frame that shows the details already holds the pressed row's record", async () => {
     const row = page.getByRole('button', ROW).nth(2);
-    const [company, product, amount] = await rowTexts(row);
+    const { company, product, currency, amount } = await shownRowOf(row);
     const watch = await watchForDetails(page);
     await row.click();
     const { inDom, painted } = await watch.evaluate((handle) => handle.seen);
-    const opening = [amount, `${product} from ${company}`, expect.any(String), expect.any(String)];
+    const opening = [
+      `${currency}${amount}`,
+      `${product} from ${company}`,
+      expect.any(String),
+      expect.any(String),
+    ];
     expect({ inDom, painted }).toEqual({ inDom: opening, painted: opening });
   });
 });

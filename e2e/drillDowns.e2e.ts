@@ -4,8 +4,9 @@ import { SUMMARY_LABELS } from '../data/summarize';
 import { PAGE_SIZE } from '../screens/listPaging';
 import { openApp, openAppAt, pagesForEachTest, scrollListToEnd } from '../test/browserApp';
 import exactMoneyTotal from '../test/exactMoneyTotal';
+import { shownRows } from '../test/rows';
 import { ROW } from '../test/selectors';
-import { rowCategories, shownSection } from '../test/spendingSections';
+import { shownSection } from '../test/spendingSections';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -44,7 +45,7 @@ async function shownDrillDown(page: Page) {
   const [, count, total] = /^(\d+) transactions?, (\$[\d.]+)$/.exec(figures) ?? [];
   await rowsDrawn(page, Number(count));
   const title = await page.getByRole('heading').first().textContent();
-  return { title, count: Number(count), total, rows: await rowCategories(page) };
+  return { title, count: Number(count), total, rows: await shownRows(page) };
 }
 
 /** The entries of a section that open something, as a screen reader reads them. */

@@ -2,7 +2,10 @@ import type { Browser, Page } from 'playwright-core';
 
 import { PHONE_VIEWPORT, throttleCpu, type CpuRate } from '../test/browser';
 import { baseUrl, pagesForEachTest } from '../test/browserApp';
-import { ROW_CSS } from '../test/selectors';
+import { ROW_CSS, ROW_PART_CSS } from '../test/selectors';
+
+/** Where the probe finds the rows, and in a row its icon and its company name. */
+type ProbeSelectors = { rowCss: string; iconCss: string; companyCss: string };
 
 type FrameRecord = { rows: number; tabs: number; missing: string[]; companyLeft: number | null };
 
@@ -12,7 +15,7 @@ type FrameRecord = { rows: number; tabs: number; missing: string[]; companyLeft:
  * could not be drawn then: no glyph, or a font not loaded yet. Also where the first row's
  * company name starts, which moves if the icon beside it changes width.
  */
-function probeIcons(rowCss: string): void {
+function probeIcons({ rowCss, iconCss, companyCss }: ProbeSelectors): void {
   const records: FrameRecord[] = [];
   const fontLoaded = (family: string) =>
     Array.from(document.fonts).some(
@@ -30,10 +33,7 @@ function probeIcons(rowCss: string): void {
     const tabs = Array.from(document.querySelectorAll('[role="tab"]'));
     const missing: string[] = [];
     rows.forEach((row, index) => {
-      const problem = iconMissing(
-        row.querySelector('div[dir="auto"]') ?? undefined,
-        'movrel-material-icons',
-      );
+      const problem = iconMissing(row.querySelector(iconCss) ?? undefined, 'movrel-material-icons');
       if (problem) missing.push(`${when}: row ${index + 1} has ${problem}`);
     });
     tabs.forEach((tab, index) => {
@@ -43,7 +43,7 @@ function probeIcons(rowCss: string): void {
       const problem = iconMissing(icons[0], 'movrel-ionicons');
       if (problem) missing.push(`${when}: tab ${index + 1} has ${problem}`);
     });
-    const company = rows[0]?.querySelectorAll('div[dir="auto"]')[1];
+    const company = rows[0]?.querySelector(companyCss);
     records.push({
       rows: rows.length,
       tabs: tabs.length,
@@ -67,7 +67,11 @@ function probeIcons(rowCss: string): void {
 /** Opens the app in a fresh page with the probe in place, at `slowdown` times this machine's CPU. */
 async function openProbed(browser: Browser, slowdown: CpuRate): Promise<Page> {
   const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
-  await page.addInitScript(probeIcons, ROW_CSS);
+  await page.addInitScript(probeIcons, {
+    rowCss: ROW_CSS,
+    iconCss: ROW_PART_CSS.icon,
+    companyCss: ROW_PART_CSS.company,
+  });
   await throttleCpu(page, slowdown);
   await page.goto(baseUrl());
   return page;

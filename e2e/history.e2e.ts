@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import manifest from '../app/app.json';
 import { SUMMARY_LABELS } from '../data/summarize';
 import { PAGE_SIZE } from '../screens/listPaging';
 import { UNKNOWN_ID } from '../test/axeScreens';
@@ -15,7 +16,7 @@ const path = (page: Page) => new URL(page.url()).pathname;
 
 /** The app's page shows what a path names, in the app's own frame. */
 async function expectFrame(page: Page): Promise<void> {
-  expect(await page.title()).toBe('Movrel');
+  expect(await page.title()).toBe(manifest.displayName);
   await expect(page.getByRole('tab', { name: 'Transactions' }).isVisible()).resolves.toBe(true);
 }
 

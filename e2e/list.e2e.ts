@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import manifest from '../app/app.json';
 import { PAGE_SIZE } from '../screens/listPaging';
 import {
   openAppForEachTest,
@@ -20,8 +21,8 @@ describe('the transaction list in a browser', () => {
   let page: Page;
   openAppForEachTest((opened) => (page = opened));
 
-  it('opens as "Movrel" on a page of transactions', async () => {
-    expect(await page.title()).toBe('Movrel');
+  it(`opens as "${manifest.displayName}" on a page of transactions`, async () => {
+    expect(await page.title()).toBe(manifest.displayName);
     await expect(page.getByText('Transaction List', { exact: true }).isVisible()).resolves.toBe(
       true,
     );

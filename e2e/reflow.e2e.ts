@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
+import { ROW_HEIGHT } from '../components/rowParts';
 import { SUMMARY_LABELS } from '../data/summarize';
 import { PAGE_SIZE } from '../screens/listPaging';
 import findChromium from '../scripts/lib/findChromium';
@@ -237,9 +238,6 @@ describe.each([...LAYOUTS, STANDARD])('touch targets at $name', (layout) => {
   });
 });
 
-/** `ROW_HEIGHT` of components/TransactionRow, which a test in plain Node cannot load. */
-const STANDARD_ROW_HEIGHT = 72;
-
 describe('the list at the standard size', () => {
   const openPage = pagesForEachTest();
 
@@ -248,6 +246,6 @@ describe('the list at the standard size', () => {
     const heights = await page
       .getByRole('button', ROW)
       .evaluateAll((rows) => rows.map((row) => row.getBoundingClientRect().height));
-    expect(new Set(heights)).toEqual(new Set([STANDARD_ROW_HEIGHT]));
+    expect(new Set(heights)).toEqual(new Set([ROW_HEIGHT]));
   });
 });

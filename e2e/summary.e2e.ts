@@ -10,9 +10,10 @@ import {
   waitForRows,
 } from '../test/browserApp';
 import exactMoneyTotal from '../test/exactMoneyTotal';
-import { cardCss, ROW } from '../test/selectors';
-import summaryCards, { type Card, type ListedRecord } from '../test/summaryCards';
-import { rowCategories, shownSection, type ShownShare } from '../test/spendingSections';
+import { shownRows, type ShownRow } from '../test/rows';
+import { cardCss } from '../test/selectors';
+import summaryCards, { type Card } from '../test/summaryCards';
+import { shownSection, type ShownShare } from '../test/spendingSections';
 
 const CARD_LABELS = Object.values(SUMMARY_LABELS);
 /** Long enough for a load the end of the list might have started to land. */
@@ -30,28 +31,6 @@ const LOADS_PAST_20000 = Math.ceil(230 / PAGE_SIZE) - 1;
 const NARROW_PHONE = { width: 320, height: 640 };
 const LONG_TEST_MS = 180000;
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/**
- * The product and amount of every row drawn, top to bottom. The product is read
- * from its own line of the row: company names may hold ", ", so the row's
- * label cannot be split back into its parts.
- */
-async function listedRows(page: Page): Promise<ListedRecord[]> {
-  const rows = await page.getByRole('button', ROW).evaluateAll((nodes) =>
-    nodes.map((node) => ({
-      label: node.getAttribute('aria-label') ?? '',
-      // A name's trailing space, which keeps it apart from the next, is not part of it.
-      lines: (node as HTMLElement).innerText.split('\n').map((line) => line.trim()),
-    })),
-  );
-  return rows.map(({ label, lines }) => {
-    const [company, product, price] = lines.slice(-3);
-    // The label starts with the row's category, then reads the row's texts.
-    const texts = `, ${company}, ${product}, ${price}`;
-    expect(label.slice(-texts.length)).toBe(texts);
-    return { product, amount: price.slice(1) };
-  });
-}
 
 /** The summary cards as a screen reader reads them and as their three lines show them. */
 function shownCards(page: Page): Promise<Card[]> {
@@ -124,7 +103,7 @@ function spokenChange(before: number, cents: number): string {
  * to the newest with its change against the one before; and
  * each section's totals adding up to the total card, cent for cent.
  */
-async function expectSectionsToAddUp(page: Page, rows: { category: string; amount: string }[]) {
+async function expectSectionsToAddUp(page: Page, rows: readonly ShownRow[]) {
   const total = centsOf(await shownTotal(page));
   const categories = (await shownSection(page, 'By category')).map((entry) =>
     readEntry(entry, true),
@@ -246,7 +225,7 @@ describe('the summary in a browser', () => {
   openAppForEachTest((opened) => (page = opened));
 
   it('agrees with the rows of the list, before and after a load', async () => {
-    const firstPage = await listedRows(page);
+    const firstPage = await shownRows(page);
     expect(firstPage).toHaveLength(PAGE_SIZE);
     expect(await openSummary(page, PAGE_SIZE)).toEqual(summaryCards(firstPage));
     // The tab's header carries the route's name, as the app sets no title of its own.
@@ -258,14 +237,14 @@ describe('the summary in a browser', () => {
     // The footer's text appears while the list is still at its end, which the list may
     // report as a second end: whatever landed, the summary must count the same rows.
     await page.waitForTimeout(SETTLE_MS);
-    const rows = await listedRows(page);
+    const rows = await shownRows(page);
     expect(rows.length).toBeGreaterThanOrEqual(2 * PAGE_SIZE);
     expect(rows.slice(0, PAGE_SIZE)).toEqual(firstPage);
     expect(await openSummary(page, rows.length)).toEqual(summaryCards(rows));
   });
 
   it('shows by category and by month adding up to the total, at a page of rows and after a load', async () => {
-    const firstPage = await rowCategories(page);
+    const firstPage = await shownRows(page);
     await openSummary(page, PAGE_SIZE);
     await expectSectionsToAddUp(page, firstPage);
 
@@ -273,7 +252,7 @@ describe('the summary in a browser', () => {
     await scrollUntilLoading(page);
     await waitForRows(page, 2 * PAGE_SIZE);
     await page.waitForTimeout(SETTLE_MS);
-    const rows = await rowCategories(page);
+    const rows = await shownRows(page);
     await openSummary(page, rows.length);
     await expectSectionsToAddUp(page, rows);
   });

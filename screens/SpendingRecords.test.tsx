@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, DeviceEventEmitter, Linking } from 'react-native';
 
 import AppRoot from '../app/AppRoot';
+import { appLink, LINK_PREFIX } from '../app/navigation/urlScheme';
 import { categoryName } from '../data/categoryNames';
 import rowLabel from '../data/rowLabel';
 import type { RowGlyph } from '../data/rowGlyphs';
@@ -145,14 +146,14 @@ describe('what the Summary opens', () => {
   });
 
   it.each([
-    ['movrel://summary/category/coffee', '3 transactions, $47.65'],
-    ['movrel://summary/month/2026-12', '2 transactions, $27.55'],
-    ['movrel://summary/category/health', 'Nothing here'],
-    ['movrel://summary/category/tea', 'Nothing here'],
-    ['movrel://summary/month/2026-13', 'Nothing here'],
-    ['movrel://summary/month/2025-12', 'Nothing here'],
-  ])('%s opens over the Summary, showing %j', async (url, shown) => {
-    await launch(FIXTURES, url);
+    ['summary/category/coffee', '3 transactions, $47.65'],
+    ['summary/month/2026-12', '2 transactions, $27.55'],
+    ['summary/category/health', 'Nothing here'],
+    ['summary/category/tea', 'Nothing here'],
+    ['summary/month/2026-13', 'Nothing here'],
+    ['summary/month/2025-12', 'Nothing here'],
+  ])(`${LINK_PREFIX}%s opens over the Summary, showing %j`, async (path, shown) => {
+    await launch(FIXTURES, appLink(path));
     expect(screen.getByText(shown)).toBeOnTheScreen();
     await pressBack();
     expect(screen.getByLabelText('Transactions: 5')).toBeOnTheScreen();

@@ -168,7 +168,7 @@ describe('TransactionDetails', () => {
     /** The app's stack, opened on the details of `id` over the list, with the store holding `fixtures`. */
     async function openDetails(id: string) {
       jest.spyOn(TransactionStore.prototype, 'generate').mockReturnValueOnce(fixtures);
-      TransactionStore.getInstance().generateList();
+      TransactionStore.getInstance().generateList(fixtures.length);
       const navigation = createNavigationContainerRef<TransactionsStackParamList>();
       await render(
         <NavigationContainer

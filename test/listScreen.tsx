@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Dimensions } from 'react-native';
 
 import AppRoot from '../app/AppRoot';
-import { SEPARATOR_HEIGHT } from '../components/RowSeparator';
+import { SEPARATOR_HEIGHT } from '../components/rowParts';
 import { rowHeight } from '../components/TransactionRow';
 import type { Transaction } from '../data/Transaction';
 import { LIST_TEST_ID, ROW } from './selectors';

@@ -3,6 +3,8 @@
  * screenshots find things on screen, written once.
  */
 
+import { ROW_PART_IDS, type RowPart } from '../components/rowParts';
+
 /**
  * A transaction row is a button named by its company, product and price, the name ending in
  * the price, e.g. "Acme Ltd, Chair, $42.10"; the Summary's buttons (a card, a category or a
@@ -13,6 +15,14 @@ export const ROW_NAME = /^.+, .+, \$\d+\.\d\d$/;
 export const ROW = { name: ROW_NAME };
 /** A row as a CSS selector, for code that runs inside the page. */
 export const ROW_CSS = '[role="button"][aria-label*="$"]';
+
+/**
+ * A row's parts as CSS selectors within the row, for code that runs inside the page; tests
+ * read them through the row reader, test/rows.ts.
+ */
+export const ROW_PART_CSS = Object.fromEntries(
+  Object.entries(ROW_PART_IDS).map(([part, id]) => [part, `[data-testid="${id}"]`]),
+) as Record<RowPart, string>;
 
 /** The transaction list's scroll view. */
 export const LIST_TEST_ID = 'transaction-list';

@@ -1,7 +1,7 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
 import type { TabParamList } from '../../routes/navigationTypes';
-import { URL_SCHEME } from './urlScheme';
+import { LINK_PREFIX } from './urlScheme';
 
 /**
  * A path with an empty segment, such as `//summary` or `/transactions//x`, names no screen:
@@ -69,7 +69,7 @@ const screens: RoutePaths<TabParamList> = {
  * malformed encoding down rather than throw; it is only ever compared with stored ids.
  */
 const linking: LinkingOptions<TabParamList> = {
-  prefixes: [`${URL_SCHEME}://`],
+  prefixes: [LINK_PREFIX],
   getStateFromPath: screenOfPath,
   config: { initialRouteName: 'Transactions', screens },
 };

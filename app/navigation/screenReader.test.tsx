@@ -8,6 +8,7 @@ import TransactionStore from '../../data/TransactionStore';
 import records from '../../test/records';
 import { ROW } from '../../test/selectors';
 import AppRoot from '../AppRoot';
+import { appLink, LINK_PREFIX } from './urlScheme';
 
 type Spoken = { props: { accessibilityRole?: string; accessibilityLabel?: string } };
 
@@ -120,19 +121,19 @@ describe('the app to a screen reader on the phone', () => {
     ).toBeOnTheScreen();
   });
 
-  describe('opened from a movrel:// link', () => {
+  describe(`opened from a ${LINK_PREFIX} link`, () => {
     const fixtures = records(['10.00', '20.00']);
 
     /** Opens the app from `url` in a process whose store already holds `fixtures`. */
     async function openLink(url: string) {
       jest.spyOn(TransactionStore.prototype, 'generate').mockReturnValueOnce(fixtures);
-      TransactionStore.getInstance().generateList();
+      TransactionStore.getInstance().generateList(fixtures.length);
       jest.spyOn(Linking, 'getInitialURL').mockResolvedValueOnce(url);
       await render(<AppRoot />);
     }
 
-    it('movrel://summary opens the Summary tab', async () => {
-      await openLink('movrel://summary');
+    it(`${appLink('summary')} opens the Summary tab`, async () => {
+      await openLink(appLink('summary'));
       expect(screen.getByRole('tab', { name: /Summary/, selected: true })).toBeOnTheScreen();
       expect(screen.getByLabelText('Transactions: 2')).toBeOnTheScreen();
       // The summary's sections follow its cards by a frame.
@@ -146,8 +147,8 @@ describe('the app to a screen reader on the phone', () => {
         `${fixtures[1].product} from ${fixtures[1].company}`,
       ],
       ['an id the store does not hold', 'no-such-id', 'Transaction not found'],
-    ])('movrel://transactions/<id> of %s shows it over the list', async (_case, id, shown) => {
-      await openLink(`movrel://transactions/${id}`);
+    ])(`${appLink('transactions/<id>')} of %s shows it over the list`, async (_case, id, shown) => {
+      await openLink(appLink(`transactions/${id}`));
       expect(screen.getByText(shown)).toBeOnTheScreen();
 
       await pressBack();

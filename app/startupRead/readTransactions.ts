@@ -55,7 +55,8 @@ export default async function readTransactions(
 ): Promise<ReadDocument[]> {
   // Every Firebase part warns on the console when a request fails, and the app's
   // bookkeeping of its own use still runs, and fails, after the app is deleted;
-  // the app reports nothing.
+  // the app reports nothing. The bundle holds one logger for the whole client
+  // (scripts/lib/appMetroSettings.js), so this silences every part.
   setLogLevel('silent');
   reads += 1;
   const app = initializeApp(settings.options, `startup-read-${reads}`);

@@ -12,6 +12,7 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { AppRegistry, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import headerOptions from '../../app/navigation/headerOptions';
+import { ROW_STRIDE } from '../../components/rowParts';
 import linking from '../../app/navigation/linking';
 import type { TransactionsStackParamList } from '../../routes/navigationTypes';
 import palette from '../../theme/palette';
@@ -20,9 +21,6 @@ import type { Transaction } from '../../data/Transaction';
 import { LOAD_DELAY_MS } from '../../screens/listPaging';
 import FloorTabs, { type FloorSummaryParams, type FloorTabParams } from '../floorTabs';
 import { currentRows, firstRows, loadTen, rowAt } from './staticRows';
-
-/** The app's row height and hairline. */
-const STRIDE = 73;
 
 const Row = memo(function Row({ id, icon, company, product, currency, amount }: Transaction) {
   const navigation = useNavigation<NativeStackNavigationProp<TransactionsStackParamList>>();
@@ -41,8 +39,8 @@ const Row = memo(function Row({ id, icon, company, product, currency, amount }: 
 const renderItem = ({ item }: { item: Transaction }) => <Row {...item} />;
 const keyExtractor = (row: Transaction) => row.id;
 const getItemLayout = (_data: ArrayLike<Transaction> | null | undefined, index: number) => ({
-  length: STRIDE,
-  offset: STRIDE * index,
+  length: ROW_STRIDE,
+  offset: ROW_STRIDE * index,
   index,
 });
 
@@ -132,7 +130,7 @@ function InteractionFloor() {
 }
 
 const styles = StyleSheet.create({
-  row: { height: STRIDE, justifyContent: 'center', paddingHorizontal: 14 },
+  row: { height: ROW_STRIDE, justifyContent: 'center', paddingHorizontal: 14 },
   rowText: { color: palette.accent, fontSize: 20 },
   text: { color: palette.mutedText, fontSize: 16 },
   card: { margin: 8, padding: 10 },

@@ -5,11 +5,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AppRegistry, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import headerOptions from '../../app/navigation/headerOptions';
+import { ROW_HEIGHT } from '../../components/rowParts';
 import palette from '../../theme/palette';
 import FloorTabs from '../floorTabs';
 
-/** The app's row height. */
-const ROW_HEIGHT = 72;
 const ROWS = Array.from({ length: 10 }, (_, index) => `Row ${index + 1}`);
 
 function StaticList() {

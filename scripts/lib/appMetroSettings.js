@@ -29,6 +29,24 @@ function fromWebSources(resolveRequest) {
 }
 
 /**
+ * A package whose `exports` name one build for `import` and another for `require` is bundled
+ * twice when both kinds of request reach it, and each copy keeps state of its own: on the
+ * phone Firebase's `@firebase/app` (CommonJS) requires the logger and the component registry,
+ * while `firebase/firestore/lite`'s React Native build imports them, so `setLogLevel` from one
+ * silences half of the client. On the phone every request is resolved as `require` asks, as
+ * Metro resolved packages before it read `exports`; nothing is tree-shaken there. On the web
+ * every request is left as it comes: everything there is an import, and its ES modules are
+ * what the export tree-shakes.
+ */
+function oneBuildPerPackage(resolveRequest) {
+  return (context, moduleName, platform) => {
+    const resolve = resolveRequest ?? context.resolveRequest;
+    if (platform === 'web' || !context.isESMImport) return resolve(context, moduleName, platform);
+    return resolve({ ...context, isESMImport: false }, moduleName, platform);
+  };
+}
+
+/**
  * What the app's own Metro settings add to Expo's, for the app and for the
  * bench pages built from its code alike.
  */
@@ -37,6 +55,8 @@ module.exports = function appMetroSettings(config) {
     config.cacheVersion ?? '',
     `settings-${publicSettingsKey(process.env)}`,
   ].join('-');
-  config.resolver.resolveRequest = fromWebSources(config.resolver.resolveRequest);
+  config.resolver.resolveRequest = oneBuildPerPackage(
+    fromWebSources(config.resolver.resolveRequest),
+  );
   return config;
 };
