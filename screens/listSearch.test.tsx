@@ -10,6 +10,7 @@ import type { RowGlyph } from '../data/rowGlyphs';
 import type { Transaction } from '../data/Transaction';
 import TransactionStore from '../data/TransactionStore';
 import { reachEnd, rowLabels } from '../test/listScreen';
+import rowLabel from '../data/rowLabel';
 import records from '../test/records';
 import { ROW } from '../test/selectors';
 import { LOAD_DELAY_MS, PAGE_SIZE } from './listPaging';
@@ -45,10 +46,10 @@ const type = (text: string) => fireEvent.changeText(field(), text);
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 /** The companies and products of the rows shown, top to bottom. */
-const shownNames = () =>
-  screen
-    .queryAllByRole('button', ROW)
-    .map((row) => String(row.props.accessibilityLabel).split(', ').slice(1, -1).join(', '));
+const shownLabels = () =>
+  screen.queryAllByRole('button', ROW).map((row) => row.props.accessibilityLabel);
+/** The labels of the first page's records at these places, as their rows are named. */
+const labels = (...places: number[]) => places.map((place) => rowLabel(firstPage()[place]));
 
 async function openWithFirstPage() {
   jest.spyOn(TransactionStore.prototype, 'generate').mockReturnValueOnce(firstPage());
@@ -66,19 +67,16 @@ describe('the list’s search', () => {
   it('shows the rows holding every word typed, in any order and case, without accents, in the list’s order', async () => {
     await openWithFirstPage();
     await type('CHAIR acme');
-    expect(shownNames()).toEqual(['Acme Ltd, Handcrafted Chair']);
+    expect(shownLabels()).toEqual(labels(0));
     expect(screen.getByText(foundLine(1, PAGE_SIZE))).toBeOnTheScreen();
     await type('chair');
-    expect(shownNames()).toEqual([
-      'Acme Ltd, Handcrafted Chair',
-      'Rowe, Jast and Hahn, Rustic Chair',
-    ]);
+    expect(shownLabels()).toEqual(labels(0, 2));
     await type('creme zurich');
-    expect(shownNames()).toEqual(['Crème Brûlée Ltd, Soft Cheese']);
+    expect(shownLabels()).toEqual(labels(1));
     await type('42.1');
     expect(rowLabels()).toEqual(['Coffee, Acme Ltd, Handcrafted Chair, $42.10']);
     await type('lodging');
-    expect(shownNames()).toEqual(['Crème Brûlée Ltd, Soft Cheese', 'Acme Ltd, Gold Hat']);
+    expect(shownLabels()).toEqual(labels(1, 3));
 
     await fireEvent.press(screen.getByRole('button', { name: CLEAR_TEXT_NAME }));
     expect(rowLabels()).toHaveLength(PAGE_SIZE);
@@ -91,14 +89,14 @@ describe('the list’s search', () => {
     expect(chip('hotel')).not.toBeChecked();
     await fireEvent.press(chip('hotel'));
     expect(chip('hotel')).toBeChecked();
-    expect(shownNames()).toEqual(['Crème Brûlée Ltd, Soft Cheese', 'Acme Ltd, Gold Hat']);
+    expect(shownLabels()).toEqual(labels(1, 3));
     await fireEvent.press(chip('coffee'));
-    expect(shownNames()).toHaveLength(3);
+    expect(shownLabels()).toHaveLength(3);
     await type('acme');
-    expect(shownNames()).toEqual(['Acme Ltd, Handcrafted Chair', 'Acme Ltd, Gold Hat']);
+    expect(shownLabels()).toEqual(labels(0, 3));
     await fireEvent.press(chip('hotel'));
     expect(chip('hotel')).not.toBeChecked();
-    expect(shownNames()).toEqual(['Acme Ltd, Handcrafted Chair']);
+    expect(shownLabels()).toEqual(labels(0));
   });
 
   it('says when nothing matches and offers to clear the search, words and categories', async () => {
@@ -165,24 +163,20 @@ describe('the list’s search', () => {
     jest.spyOn(TransactionStore.prototype, 'generate').mockReturnValueOnce(page);
     await fireEvent.press(screen.getByRole('button', { name: LOAD_MORE_NAME }));
     await advance(LOAD_DELAY_MS);
-    expect(shownNames()).toEqual(
-      Array(PAGE_SIZE / 2)
-        .fill('Zzzzap Inc, p1')
-        .map((_, i) => `Zzzzap Inc, p${2 * i + 1}`),
-    );
+    expect(shownLabels()).toEqual(page.filter((_, i) => i % 2).map(rowLabel));
     expect(screen.getByText(foundLine(PAGE_SIZE / 2, 5 * PAGE_SIZE))).toBeOnTheScreen();
   });
 
   it.each([
-    ['movrel://?q=acme&category=lodging&category=tea', 'acme', ['Acme Ltd, Gold Hat']],
+    ['movrel://?q=acme&category=lodging&category=tea', 'acme', [3]],
     ['movrel://?q=%E0%A4%A%20chair', '%E0%A4%A chair', []],
-    ['movrel://?q=rustic%20chair', 'rustic chair', ['Rowe, Jast and Hahn, Rustic Chair']],
-  ])('opens %s searched', async (url, text, names) => {
+    ['movrel://?q=rustic%20chair', 'rustic chair', [2]],
+  ])('opens %s searched', async (url, text, places) => {
     jest.spyOn(TransactionStore.prototype, 'generate').mockReturnValueOnce(firstPage());
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValueOnce(url);
     await render(<AppRoot />);
     expect(field()).toHaveProp('value', text);
-    expect(shownNames()).toEqual(names);
+    expect(shownLabels()).toEqual(labels(...places));
   });
 
   describe('and Android’s back button', () => {
@@ -208,7 +202,7 @@ describe('the list’s search', () => {
       expect(screen.getByText('Rustic Chair from Rowe, Jast and Hahn')).toBeOnTheScreen();
       await pressBack();
       expect(field()).toHaveProp('value', 'chair');
-      expect(shownNames()).toHaveLength(2);
+      expect(shownLabels()).toHaveLength(2);
     });
   });
 
@@ -231,11 +225,8 @@ describe('the list’s search', () => {
     expect(field()).toBe(typedInto);
     expect(field()).toHaveProp('value', 'chair');
     // The page loaded meanwhile may hold chairs of its own, after the first page's.
-    expect(shownNames().slice(0, 2)).toEqual([
-      'Acme Ltd, Handcrafted Chair',
-      'Rowe, Jast and Hahn, Rustic Chair',
-    ]);
-    for (const name of shownNames()) expect(name).toMatch(/chair/i);
+    expect(shownLabels().slice(0, 2)).toEqual(labels(0, 2));
+    for (const name of shownLabels()) expect(name).toMatch(/chair/i);
   });
 });
 
