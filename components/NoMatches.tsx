@@ -2,11 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import palette from '../theme/palette';
 import pressFeedback from './pressFeedback';
-
-/** What the list says in place of rows when a search finds none. */
-export const noMatchText = (asked: string) => `No transaction matches "${asked}"`;
-/** The control that ends a search: its words and its categories. */
-export const CLEAR_SEARCH_NAME = 'Clear search';
+import { CLEAR_SEARCH_NAME, noMatchText } from './searchTexts';
 
 export type NoMatchesProps = {
   /** The search as the person asked for it: the words typed, or else the categories chosen. */

@@ -2,11 +2,8 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import palette from '../theme/palette';
 import pressFeedback from './pressFeedback';
+import { CLEAR_TEXT_NAME, SEARCH_FIELD_NAME } from './searchTexts';
 
-/** The field's name, as a screen reader says it and as its placeholder shows it. */
-export const SEARCH_FIELD_NAME = 'Search transactions';
-/** The control that empties the field. */
-export const CLEAR_TEXT_NAME = 'Clear text';
 const TOUCH_SIZE = 48;
 
 export type SearchFieldProps = {

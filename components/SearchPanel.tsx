@@ -1,12 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import palette from '../theme/palette';
 import type { RowGlyph } from '../data/rowGlyphs';
 import CategoryChips from './CategoryChips';
 import SearchField from './SearchField';
-
-/** What a search found, as the line over its rows says it: "12 of 340 loaded". */
-export const foundLine = (found: number, loaded: number) => `${found} of ${loaded} loaded`;
+import { foundLine } from './searchTexts';
 
 export type SearchPanelProps = {
   text: string;
@@ -15,18 +13,21 @@ export type SearchPanelProps = {
   found?: { count: number; loaded: number };
   onChangeText: (text: string) => void;
   onToggleCategory: (glyph: RowGlyph) => void;
+  /** The panel's size as it is laid out, for the list it heads to place its rows under it. */
+  onLayout?: ViewProps['onLayout'];
 };
 
-/** Above the list: the search field, the category chips and, under a search, what it found. */
+/** At the head of the list: the search field, the category chips and, under a search, what it found. */
 export default function SearchPanel({
   text,
   categories,
   found,
   onChangeText,
   onToggleCategory,
+  onLayout,
 }: SearchPanelProps) {
   return (
-    <View accessibilityRole="search" style={styles.panel}>
+    <View accessibilityRole="search" style={styles.panel} onLayout={onLayout}>
       <SearchField value={text} onChangeText={onChangeText} />
       <CategoryChips chosen={categories} onToggle={onToggleCategory} />
       {found ? <Text style={styles.found}>{foundLine(found.count, found.loaded)}</Text> : null}

@@ -1,5 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { SEARCH_FIELD_NAME } from '../components/searchTexts';
+import { categoryName } from '../data/categoryNames';
+import { ROW_GLYPHS } from '../data/rowGlyphs';
 import { PAGE_SIZE } from '../screens/listPaging';
 import { openAppForEachTest, rowLabels, transactionList, waitForRows } from '../test/browserApp';
 import { contrast, pixelsOf, type Box } from '../test/pixels';
@@ -52,6 +55,14 @@ async function focusLandsOn(page: Page, name: string): Promise<Focused> {
 async function press(page: Page, key: string): Promise<Focused> {
   await page.keyboard.press(key);
   return focused(page);
+}
+
+/** The stops above the rows: the search field, then each category's switch. */
+const SEARCH_STOPS = [SEARCH_FIELD_NAME, ...ROW_GLYPHS.map(categoryName)];
+
+/** Tabs past the search's stops to the first row. */
+async function tabToRows(page: Page): Promise<void> {
+  for (let step = 0; step < SEARCH_STOPS.length; step += 1) await press(page, 'Tab');
 }
 
 /** Long enough for a keyboard scroll to end and the focus to follow it. */
@@ -135,7 +146,10 @@ describe('the app with the keyboard alone', () => {
   let page: Page;
   openAppForEachTest((opened) => (page = opened));
 
-  it('Tab walks rows then tabs in visual order; a row opens and returns the focus to itself', async () => {
+  it('Tab walks the search, the rows then the tabs in visual order; a row opens and returns the focus to itself', async () => {
+    const search: Focused[] = [];
+    for (let step = 0; step < SEARCH_STOPS.length; step += 1) search.push(await press(page, 'Tab'));
+    expect(search.map((stop) => stop.name)).toEqual(SEARCH_STOPS);
     const walk: Focused[] = [];
     for (let step = 0; step < PAGE_SIZE; step += 1) walk.push(await press(page, 'Tab'));
     const rows = walk.slice();
@@ -144,9 +158,9 @@ describe('the app with the keyboard alone', () => {
       walk.push(await press(page, 'Tab'));
       await expect(hasFocus(page.getByRole('tab', { name: tab, exact: true }))).resolves.toBe(true);
     }
-    expect(walk.every((stop) => stop.ring)).toBe(true);
-    // Down the list's rows, then across the tab bar below it.
-    for (const stops of [walk.slice(0, PAGE_SIZE), walk.slice(PAGE_SIZE)]) {
+    expect([...search, ...walk].every((stop) => stop.ring)).toBe(true);
+    // Along the search's stops, down the list's rows, then across the tab bar below it.
+    for (const stops of [search, walk.slice(0, PAGE_SIZE), walk.slice(PAGE_SIZE)]) {
       stops.slice(1).forEach((stop, index) => {
         const before = stops[index];
         expect(stop.top > before.top || (stop.top === before.top && stop.left > before.left)).toBe(
@@ -180,6 +194,7 @@ describe('the app with the keyboard alone', () => {
   });
 
   it('Tab alone loads the next page: the focus on the last rows reaches the end', async () => {
+    await tabToRows(page);
     for (let step = 0; step < PAGE_SIZE; step += 1) await press(page, 'Tab');
     expect(ROW_NAME.test((await focused(page)).name)).toBe(true);
     await page.getByText('Loading More...').waitFor({ timeout: LOAD_WAIT_MS });
@@ -189,6 +204,7 @@ describe('the app with the keyboard alone', () => {
   });
 
   it('a scroll by the keyboard leaves the focus on a row in sight, never under the header or the tab bar', async () => {
+    await tabToRows(page);
     await press(page, 'Tab');
     await press(page, 'Tab');
     for (const key of ['End', 'Home', 'PageDown', 'End', 'PageUp']) {
@@ -231,8 +247,9 @@ describe('the app with the keyboard alone', () => {
       rings.push({ name, ...(await ringOfFocused(page)) });
     };
     const tab = (name: string) => page.getByRole('tab', { name, exact: true });
-    // Rows, the first at the list's top edge; the focus goes on from each with the next Tab.
-    for (let step = 0; step < 3; step += 1) {
+    // The search's stops, then rows, the first at the list's top edge; the focus goes on from
+    // each with the next Tab.
+    for (let step = 0; step < SEARCH_STOPS.length + 3; step += 1) {
       await page.keyboard.press('Tab');
       await ringHere();
     }
@@ -258,7 +275,7 @@ describe('the app with the keyboard alone', () => {
     await page.getByRole('group').focus();
     await ringHere();
 
-    expect(rings).toHaveLength(9);
+    expect(rings).toHaveLength(SEARCH_STOPS.length + 9);
     expect(rings.filter((ring) => ring.changed < ring.needed)).toEqual([]);
   });
 });

@@ -18,7 +18,9 @@ export default function focusFollowsScroll(scrollView: unknown): () => void {
       !(focused instanceof HTMLElement) ||
       focused === scrollView ||
       !scrollView.contains(focused) ||
-      !focused.matches(':focus-visible')
+      !focused.matches(':focus-visible') ||
+      // A field keeps the focus, as typing goes on into it whatever is in sight.
+      focused.matches('input, textarea')
     ) {
       return;
     }

@@ -5,15 +5,16 @@ import focusFollowsScroll from '../platform/focusFollowsScroll';
 import type { TransactionsStackScreenProps } from '../routes/navigationTypes';
 import palette from '../theme/palette';
 import ListCell from '../components/ListCell';
-import NoMatches, { noMatchText } from '../components/NoMatches';
+import NoMatches from '../components/NoMatches';
 import pressFeedback from '../components/pressFeedback';
-import SearchPanel, { foundLine } from '../components/SearchPanel';
+import SearchPanel from '../components/SearchPanel';
+import { foundLine, noMatchText } from '../components/searchTexts';
 import RowSeparator from '../components/RowSeparator';
 import useRowLayout from '../components/useRowLayout';
 import { categoryName } from '../data/categoryNames';
 import type { Transaction } from '../data/Transaction';
 import TransactionStore from '../data/TransactionStore';
-import { LOAD_DELAY_MS, PAGE_SIZE } from './listPaging';
+import { LOAD_DELAY_MS, LOAD_MORE_NAME, PAGE_SIZE } from './listPaging';
 import { isSearching, NO_SEARCH, toggled } from './listSearch';
 import useAnnounceAfterPause from './useAnnounceAfterPause';
 import useListSearch from './useListSearch';
@@ -35,9 +36,6 @@ const FOOTER_HEIGHT = 48;
  * on at a steady pace, the user finds the next page there by the time they pass the last row.
  */
 const FOCUS_END_ROWS = 3;
-
-/** The control under a search's rows that loads the next page, where no scroll can reach it. */
-export const LOAD_MORE_NAME = 'Load more';
 
 const keyExtractor = (record: Transaction) => record.id;
 
@@ -163,6 +161,29 @@ export function TransactionsList({
         ? noMatchText(asked)
         : foundLine(count, records.length);
   useAnnounceAfterPause(isSearching(query) ? line : undefined, query);
+
+  // The search scrolls with the rows, so that on a small screen or in large text it leaves
+  // them the screen once scrolled past; the rows' places start below it.
+  const [panelHeight, setPanelHeight] = useState(0);
+  const layoutUnderPanel = useMemo(
+    () =>
+      getItemLayout &&
+      ((data: ArrayLike<Transaction> | null | undefined, index: number) => {
+        const layout = getItemLayout(data, index);
+        return { ...layout, offset: layout.offset + panelHeight };
+      }),
+    [getItemLayout, panelHeight],
+  );
+  const panel = (
+    <SearchPanel
+      text={query.text}
+      categories={query.categories}
+      found={searching ? { count, loaded: records.length } : undefined}
+      onChangeText={changeText}
+      onToggleCategory={toggleCategory}
+      onLayout={(event) => setPanelHeight(event.nativeEvent.layout.height)}
+    />
+  );
   useEffect(() => {
     if (hasRecords) return focusFollowsScroll(list.current?.getScrollableNode());
   }, [hasRecords]);
@@ -172,15 +193,11 @@ export function TransactionsList({
   return (
     <View style={styles.container}>
       {probe}
-      <SearchPanel
-        text={query.text}
-        categories={query.categories}
-        found={searching ? { count, loaded: records.length } : undefined}
-        onChangeText={changeText}
-        onToggleCategory={toggleCategory}
-      />
       {records.length === 0 ? (
-        <Text style={styles.emptyListText}>No transactions</Text>
+        <>
+          {panel}
+          <Text style={styles.emptyListText}>No transactions</Text>
+        </>
       ) : (
         <FlatList
           ref={list}
@@ -189,7 +206,8 @@ export function TransactionsList({
           data={rows}
           keyExtractor={keyExtractor}
           renderItem={renderItem}
-          getItemLayout={getItemLayout}
+          getItemLayout={layoutUnderPanel}
+          ListHeaderComponent={panel}
           ItemSeparatorComponent={RowSeparator}
           CellRendererComponent={ListCell}
           ListEmptyComponent={complete ? <NoMatches asked={asked} onClear={clearSearch} /> : null}

@@ -2,9 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, BackHandler, DeviceEventEmitter, Linking } from 'react-native';
 
 import AppRoot from '../app/AppRoot';
-import { CLEAR_SEARCH_NAME, noMatchText } from '../components/NoMatches';
-import { CLEAR_TEXT_NAME, SEARCH_FIELD_NAME } from '../components/SearchField';
-import { foundLine } from '../components/SearchPanel';
+import {
+  CLEAR_SEARCH_NAME,
+  CLEAR_TEXT_NAME,
+  foundLine,
+  noMatchText,
+  SEARCH_FIELD_NAME,
+} from '../components/searchTexts';
 import { categoryName } from '../data/categoryNames';
 import type { RowGlyph } from '../data/rowGlyphs';
 import type { Transaction } from '../data/Transaction';
@@ -13,10 +17,8 @@ import { reachEnd, rowLabels } from '../test/listScreen';
 import rowLabel from '../data/rowLabel';
 import records from '../test/records';
 import { ROW } from '../test/selectors';
-import { LOAD_DELAY_MS, PAGE_SIZE } from './listPaging';
+import { ANNOUNCE_PAUSE_MS, LOAD_DELAY_MS, LOAD_MORE_NAME, PAGE_SIZE } from './listPaging';
 import { paramsOfQuery, queryOfParams } from './listSearch';
-import { LOAD_MORE_NAME } from './TransactionsList';
-import { ANNOUNCE_PAUSE_MS } from './useAnnounceAfterPause';
 
 /** The first page: four records with the names a search reads, then six plain ones. */
 function firstPage(): Transaction[] {

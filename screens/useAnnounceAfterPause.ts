@@ -1,9 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import announce from '../platform/announce';
-
-/** How long typing rests before what it found is said. */
-export const ANNOUNCE_PAUSE_MS = 800;
+import { ANNOUNCE_PAUSE_MS } from './listPaging';
 
 /**
  * Says `line` to a screen reader once the input `typed` has rested for `ANNOUNCE_PAUSE_MS`:

@@ -1,0 +1,264 @@
+import type { Page } from 'playwright-core';
+
+import {
+  CLEAR_SEARCH_NAME,
+  CLEAR_TEXT_NAME,
+  foundLine,
+  noMatchText,
+  SEARCH_FIELD_NAME,
+} from '../components/searchTexts';
+import { categoryKey, categoryName } from '../data/categoryNames';
+import type { RowGlyph } from '../data/rowGlyphs';
+import { ANNOUNCE_PAUSE_MS, LOAD_DELAY_MS, LOAD_MORE_NAME, PAGE_SIZE } from '../screens/listPaging';
+import {
+  openApp,
+  openAppAt,
+  pagesForEachTest,
+  scrollListToEnd,
+  transactionList,
+} from '../test/browserApp';
+import { shownRows, type ShownRow } from '../test/rows';
+import { ROW } from '../test/selectors';
+
+const field = (page: Page) => page.getByRole('searchbox', { name: SEARCH_FIELD_NAME });
+const chip = (page: Page, glyph: RowGlyph) =>
+  page.getByRole('switch', { name: categoryName(glyph), exact: true });
+const details = (page: Page) => page.getByRole('region');
+const address = (page: Page) => {
+  const url = new URL(page.url());
+  return `${url.pathname}${url.search}`;
+};
+/** Whatever loads meanwhile would have landed by then. */
+const SETTLE_MS = 3 * LOAD_DELAY_MS;
+
+/**
+ * The search's line of what it found, and the list's text when nothing matches; each also
+ * goes to the page's live region once typing pauses, which these leave out.
+ */
+const line = (page: Page, text: string | RegExp) =>
+  page.getByRole('search').getByText(text, { exact: true });
+const noMatch = (page: Page, asked: string) =>
+  transactionList(page).getByText(noMatchText(asked), { exact: true });
+/** Waits for the line over a search's rows to read `text`. */
+const lineReads = (page: Page, text: string) => line(page, text).waitFor();
+
+/** Types `text` into the field a key at a time, as a person does. */
+async function typeInField(page: Page, text: string): Promise<void> {
+  await field(page).click();
+  await page.keyboard.type(text);
+}
+
+/** What a record's row must hold for a word to find it, as a person reads the row. */
+const holds = (row: ShownRow, word: string) =>
+  `${row.company} ${row.product} ${row.category}`.toLowerCase().includes(word.toLowerCase());
+
+/** A word of a row's company and one of its product: a search that finds that row. */
+function wordsOf(row: ShownRow): [string, string] {
+  return [row.company.split(' ')[0].replace(/,$/, ''), row.product.split(' ').at(-1) ?? ''];
+}
+
+describe('the list’s search in a browser', () => {
+  const openPage = pagesForEachTest();
+
+  it('shows the rows holding every word, in any order or case, in the list’s order, and all of them again once cleared', async () => {
+    const page = await openPage(openApp);
+    const all = await shownRows(page);
+    const [company, product] = wordsOf(all[3]);
+    const wanted = all.filter((row) => holds(row, company) && holds(row, product));
+    await typeInField(page, `${product.toUpperCase()} ${company.toLowerCase()}`);
+    await lineReads(page, foundLine(wanted.length, PAGE_SIZE));
+    expect(await shownRows(page)).toEqual(wanted);
+
+    await page.getByRole('button', { name: CLEAR_TEXT_NAME }).click();
+    await page
+      .getByRole('button', ROW)
+      .nth(PAGE_SIZE - 1)
+      .waitFor();
+    expect(await shownRows(page)).toEqual(all);
+    expect(await line(page, / loaded$/).count()).toBe(0);
+  });
+
+  it('finds the rows of an amount typed without its last zero', async () => {
+    const page = await openPage(openApp);
+    const all = await shownRows(page);
+    const { amount } = all[5];
+    await typeInField(page, amount.replace(/0$/, ''));
+    await lineReads(page, foundLine(all.filter((row) => row.amount === amount).length, PAGE_SIZE));
+    for (const row of await shownRows(page)) expect(row.amount).toBe(amount);
+  });
+
+  it('has a switch per category, heard as on or off, pressed by pointer, Enter or Space, several at once', async () => {
+    const page = await openPage(openApp);
+    const all = await shownRows(page);
+    const coffee = chip(page, 'coffee');
+    await expect(coffee.getAttribute('aria-checked')).resolves.toBe('false');
+    await coffee.click();
+    await expect(coffee.getAttribute('aria-checked')).resolves.toBe('true');
+    const inCategories = (...glyphs: RowGlyph[]) =>
+      all.filter((row) => glyphs.map(categoryName).includes(row.category));
+    await lineReads(page, foundLine(inCategories('coffee').length, PAGE_SIZE));
+
+    await chip(page, 'hotel').focus();
+    await page.keyboard.press('Space');
+    await lineReads(page, foundLine(inCategories('coffee', 'hotel').length, PAGE_SIZE));
+    expect(await shownRows(page)).toEqual(inCategories('coffee', 'hotel'));
+    await page.keyboard.press('Enter');
+    await expect(chip(page, 'hotel').getAttribute('aria-checked')).resolves.toBe('false');
+    expect(address(page)).toBe(`/?category=${categoryKey('coffee')}`);
+  });
+
+  it('says when nothing matches, and its control clears the words and the categories', async () => {
+    const page = await openPage(openApp);
+    await chip(page, 'healing').click();
+    await typeInField(page, 'zzz');
+    await noMatch(page, 'zzz').waitFor();
+    await page.getByRole('button', { name: CLEAR_SEARCH_NAME }).click();
+    await page
+      .getByRole('button', ROW)
+      .nth(PAGE_SIZE - 1)
+      .waitFor();
+    await expect(field(page).inputValue()).resolves.toBe('');
+    await expect(chip(page, 'healing').getAttribute('aria-checked')).resolves.toBe('false');
+    await page.waitForURL((url) => url.search === '');
+  });
+
+  it('tells a screen reader what it found once typing pauses, not at each key', async () => {
+    const page = await openPage(openApp);
+    // Every text the page's live region is given, in order.
+    await page.evaluate(() => {
+      const said: string[] = [];
+      Object.assign(window, { said });
+      let last = '';
+      new MutationObserver(() => {
+        const text = document.querySelector('[role="status"][aria-live="polite"]')?.textContent;
+        if (text && text !== last) said.push(text);
+        last = text ?? '';
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    const said = () => page.evaluate(() => (window as unknown as { said: string[] }).said);
+    await typeInField(page, 'zzzzz');
+    await page.waitForFunction(() => (window as unknown as { said: string[] }).said.length > 0);
+    expect(await said()).toEqual([noMatchText('zzzzz')]);
+    await page.keyboard.press('Backspace');
+    await page.keyboard.press('Backspace');
+    await page.waitForFunction(() => (window as unknown as { said: string[] }).said.length > 1);
+    await page.waitForTimeout(ANNOUNCE_PAUSE_MS);
+    expect(await said()).toEqual([noMatchText('zzzzz'), noMatchText('zzz')]);
+  });
+
+  it('keeps the search in the address, one history entry for all its keys, and opens it again on reload', async () => {
+    const page = await openPage(openApp);
+    const entries = () => page.evaluate(() => window.history.length);
+    const before = await entries();
+    const [company] = wordsOf((await shownRows(page))[0]);
+    await typeInField(page, `${company} x`);
+    await page.keyboard.press('Backspace');
+    await page.keyboard.press('Backspace');
+    await chip(page, 'coffee').click();
+    await chip(page, 'credit-card').click();
+    await page.waitForURL((url) => url.searchParams.getAll('category').length === 2);
+    const searched = address(page);
+    expect(searched).toBe(
+      `/?q=${encodeURIComponent(company)}&category=coffee&category=${categoryKey('credit-card')}`,
+    );
+    expect(await entries()).toBe(before);
+
+    // A reload makes new records, searched as the address says.
+    await page.reload();
+    await field(page).waitFor();
+    await expect(field(page).inputValue()).resolves.toBe(company);
+    await expect(chip(page, 'credit-card').getAttribute('aria-checked')).resolves.toBe('true');
+    await line(page, / of 10 loaded$/).waitFor();
+    for (const row of await shownRows(page)) {
+      expect(holds(row, company)).toBe(true);
+      expect([categoryName('coffee'), categoryName('credit-card')]).toContain(row.category);
+    }
+    expect(address(page)).toBe(searched);
+  });
+
+  it.each([
+    ['/?q=zzz&category=tea&category=coffee', 'zzz', ['coffee']],
+    ['/?q=%E0%A4%A%41', '%E0%A4%AA', []],
+    ['/?q=100%25%20.*(%20%5C%20%F0%9F%AA%91', '100% .*( \\ 🪑', []],
+    [`/?q=${'x'.repeat(1000)}`, 'x'.repeat(1000), []],
+  ] as const)(
+    'a link to %s opens the list searched, what no category names left out',
+    async (path, text, glyphs) => {
+      const page = await openPage((browser) => openAppAt(browser, path));
+      await noMatch(page, text).waitFor();
+      await expect(field(page).inputValue()).resolves.toBe(text);
+      for (const glyph of ['coffee', 'hotel'] as const)
+        await expect(chip(page, glyph).getAttribute('aria-checked')).resolves.toBe(
+          String((glyphs as readonly string[]).includes(glyph)),
+        );
+    },
+  );
+
+  it('returns from a match’s details to the list searched as it was left, the focus on that row', async () => {
+    const page = await openPage(openApp);
+    const [, product] = wordsOf((await shownRows(page))[2]);
+    await typeInField(page, product);
+    await page.waitForURL((url) => url.searchParams.get('q') === product);
+    const searched = address(page);
+    const shown = await shownRows(page);
+    await page.getByRole('button', ROW).last().click();
+    await details(page).waitFor();
+    await page.goBack();
+    await details(page).waitFor({ state: 'detached' });
+    expect(address(page)).toBe(searched);
+    expect(await shownRows(page)).toEqual(shown);
+    await page.waitForFunction(
+      (css) => document.activeElement === [...document.querySelectorAll(css)].at(-1),
+      '[role="button"][aria-label*="$"]',
+    );
+  });
+
+  it('Escape ends the search on the list, after it has closed a details screen', async () => {
+    const page = await openPage(openApp);
+    await typeInField(page, 'a');
+    await page.waitForURL((url) => url.searchParams.get('q') === 'a');
+    await page.getByRole('button', ROW).first().click();
+    await details(page).waitFor();
+    await page.keyboard.press('Escape');
+    await details(page).waitFor({ state: 'detached' });
+    expect(address(page)).toBe('/?q=a');
+    await page.keyboard.press('Escape');
+    await page.waitForURL((url) => url.search === '');
+    await expect(field(page).inputValue()).resolves.toBe('');
+    await page
+      .getByRole('button', ROW)
+      .nth(PAGE_SIZE - 1)
+      .waitFor();
+  });
+
+  it.each([
+    ['nothing matches', (page: Page) => field(page).fill('zzz'), 'zzz'],
+    ['few rows match', (page: Page) => chip(page, 'healing').click(), null],
+  ])('loads one page by itself when %s, then only at a press', async (_case, search, none) => {
+    const page = await openPage(openApp);
+    // At once: each key typed would be a search of its own, which may load a page.
+    await search(page);
+    const loaded = (pages: number) => line(page, new RegExp(` of ${pages * PAGE_SIZE} loaded$`));
+    await loaded(2).waitFor();
+    // The end stays in sight and the list reports it again; nothing more loads by itself.
+    await page.waitForTimeout(SETTLE_MS);
+    await loaded(2).waitFor();
+    if (none) await noMatch(page, none).waitFor();
+    await page.getByRole('button', { name: LOAD_MORE_NAME }).click();
+    await loaded(3).waitFor();
+    await page.waitForTimeout(SETTLE_MS);
+    await loaded(3).waitFor();
+  });
+
+  it('goes on loading as the searched list is scrolled to its end, its new matches shown', async () => {
+    const page = await openPage(openApp);
+    // A letter nearly every row holds: its matches fill the screen.
+    await typeInField(page, 'e');
+    const first = await line(page, / of 10 loaded$/).textContent();
+    const found = Number(first?.split(' ')[0]);
+    await scrollListToEnd(page);
+    await page.getByText('Loading More...').waitFor();
+    await line(page, / of 20 loaded$/).waitFor();
+    expect((await shownRows(page)).length).toBeGreaterThanOrEqual(found);
+  });
+});
