@@ -1,7 +1,7 @@
 import { monthOf } from '../data/calendarMonth';
 import summarize from '../data/summarize';
 import copyAndSortSummary from '../test/copyAndSortSummary';
-import type { Transaction } from '../data/Transaction';
+import type { Records } from '../data/RecordLog';
 import TransactionStore from '../data/TransactionStore';
 import { figure, type Figure } from './Figure';
 import type { BenchPlan } from './plan';
@@ -57,11 +57,12 @@ const GET_ITEM_GROWTH_LIMIT = 2;
 const LOOKUPS_PER_CALL = 100;
 
 /** The ids of `LOOKUPS_PER_CALL` records spread evenly over the list, the last one last. */
-function spreadIds(list: readonly Transaction[]): string[] {
-  return Array.from(
-    { length: LOOKUPS_PER_CALL },
-    (_, lookup) => list[Math.ceil(((lookup + 1) * list.length) / LOOKUPS_PER_CALL) - 1].id,
-  );
+function spreadIds(list: Records): string[] {
+  return Array.from({ length: LOOKUPS_PER_CALL }, (_, lookup) => {
+    const record = list.at(Math.ceil(((lookup + 1) * list.length) / LOOKUPS_PER_CALL) - 1);
+    if (!record) throw new Error(`no record at lookup ${lookup} of ${list.length}`);
+    return record.id;
+  });
 }
 
 /** Looks up every id, and uses what it finds, so the engine cannot leave the lookups out. */
@@ -121,7 +122,8 @@ export default function storeFigures(plan: BenchPlan): Figure[] {
   const largest = plan.storeSizes[plan.storeSizes.length - 1];
   for (const [at, size] of plan.storeSizes.entries()) {
     const store = stores[at];
-    const list = store.loadMore(0);
+    // The records as one array, as `generate` makes a new list.
+    const list = store.loadMore(0).slice();
     const lookup = lookupSamples[at];
     const summary = sample(plan.storeSamples, () => store.calculateSummary());
     // What a drill-down reads: one category's records, one month's (the newest record's).

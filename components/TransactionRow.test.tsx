@@ -1,13 +1,13 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import {
   Dimensions,
-  FlatList,
   processColor,
   type ScrollView,
   StyleSheet,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
+  VirtualizedList,
 } from 'react-native';
 
 import AppRoot from '../app/AppRoot';
@@ -40,10 +40,12 @@ function setFontScale(fontScale: number): void {
 }
 
 /** Keeps the transaction list's instance as it draws, for asking it where it places a row. */
-function keepDrawnList(): () => FlatList {
-  let drawn: FlatList | undefined;
-  const draw = FlatList.prototype.render;
-  jest.spyOn(FlatList.prototype, 'render').mockImplementation(function (this: FlatList) {
+function keepDrawnList(): () => VirtualizedList<unknown> {
+  let drawn: VirtualizedList<unknown> | undefined;
+  const draw = VirtualizedList.prototype.render;
+  jest.spyOn(VirtualizedList.prototype, 'render').mockImplementation(function (
+    this: VirtualizedList<unknown>,
+  ) {
     drawn = this;
     return draw.call(this);
   });
@@ -137,7 +139,7 @@ describe('TransactionRow on Android', () => {
         top += layout.height;
       }
       const list = drawnList();
-      const scrollTo = jest.spyOn(list.getNativeScrollRef() as ScrollView, 'scrollTo');
+      const scrollTo = jest.spyOn(list.getScrollRef() as ScrollView, 'scrollTo');
       for (const index of [1, 4, rows.length - 1]) {
         list.scrollToIndex({ index, animated: false });
         const above = heights.slice(0, index).reduce((sum, h) => sum + h + SEPARATOR_HEIGHT, 0);

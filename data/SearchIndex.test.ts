@@ -2,7 +2,8 @@ import records from '../test/records';
 import { categoryName } from './categoryNames';
 import { centsOf } from './money';
 import type { RowGlyph } from './rowGlyphs';
-import SearchIndex, { type IndexSearch, type SearchQuery } from './SearchIndex';
+import type { Records } from './RecordLog';
+import SearchIndex, { type IndexSearch, matchedRecords, type SearchQuery } from './SearchIndex';
 import type { Transaction } from './Transaction';
 import TransactionStore from './TransactionStore';
 
@@ -39,9 +40,9 @@ function moneyOf(word: string): number | undefined {
 }
 
 /** Every match of a search, scanned to the end, as records. */
-function matchesOf(search: IndexSearch, list: readonly Transaction[]): Transaction[] {
+function matchesOf(search: IndexSearch, list: Records): Transaction[] {
   search.scan();
-  return Array.from({ length: search.count }, (_, i) => list[search.positionAt(i)]);
+  return [...matchedRecords(search, search.count, list)];
 }
 
 const query = (text: string, ...categories: RowGlyph[]): SearchQuery => ({ text, categories });
@@ -163,7 +164,7 @@ describe('the search index', () => {
         if (load === 60) jest.spyOn(store, 'generate').mockReturnValueOnce(handMade());
         store.loadMore(10);
       }
-      return store.currentList() ?? [];
+      return store.currentList()?.slice() ?? [];
     }
 
     it.each(QUERIES)('finds what a search by hand finds: %s', (_case, wanted) => {
@@ -180,7 +181,7 @@ describe('the search index', () => {
         if (load % 7 === 0) search.scan(13);
       }
       while (!search.scan(17));
-      const list = store.currentList() ?? [];
+      const list = store.currentList()?.slice() ?? [];
       expect(matchesOf(search, list)).toEqual(byHand(list, query('a', 'coffee', 'hotel')));
     });
 
@@ -188,7 +189,7 @@ describe('the search index', () => {
       store.generateList(200);
       const old = store.search(query('a'));
       old.scan();
-      const list = store.generateList(50);
+      const list = store.generateList(50).slice();
       const search = store.search(query('ab'), old);
       expect(matchesOf(search, list)).toEqual(byHand(list, query('ab')));
     });
@@ -224,7 +225,7 @@ describe('the search index', () => {
       // Narrowing tests the earlier matches alone; otherwise nothing is tested until scanned.
       expect(passes).toHaveBeenCalledTimes(narrows ? wider.count : 0);
       expect(narrower.scanned).toBe(narrows ? 600 : 0);
-      const list = store.currentList() ?? [];
+      const list = store.currentList()?.slice() ?? [];
       expect(matchesOf(narrower, list)).toEqual(byHand(list, asQuery(after)));
     });
   });

@@ -2,6 +2,7 @@ import { categoryName } from './categoryNames';
 import { centsOf } from './money';
 import { ROW_GLYPHS, type RowGlyph } from './rowGlyphs';
 import { foldText, searchTerms, termWithin, type SearchTerm } from './searchTerms';
+import type { Records } from './RecordLog';
 import type { Transaction } from './Transaction';
 
 /** What a person asks the list for: words, and the categories to keep (none: every one). */
@@ -274,4 +275,31 @@ export class IndexSearch {
     this.matches[this.matched] = position;
     this.matched += 1;
   }
+}
+
+/**
+ * The first `count` matches of a search as records of `list`, the list the search ran
+ * over: a view, as the list itself is one, that reads each record through its position.
+ */
+export function matchedRecords(search: IndexSearch, count: number, list: Records): Records {
+  const at = (index: number) => {
+    const whole = Math.trunc(index) || 0;
+    const i = whole < 0 ? count + whole : whole;
+    return i < 0 || i >= count ? undefined : list.at(search.positionAt(i));
+  };
+  const slice = (start = 0, end = count) => {
+    const part: Transaction[] = [];
+    const from = start < 0 ? Math.max(count + start, 0) : Math.min(start, count);
+    const to = end < 0 ? Math.max(count + end, 0) : Math.min(end, count);
+    for (let i = from; i < to; i += 1) part.push(at(i) as Transaction);
+    return part;
+  };
+  return {
+    length: count,
+    at,
+    slice,
+    *[Symbol.iterator]() {
+      for (let i = 0; i < count; i += 1) yield at(i) as Transaction;
+    },
+  };
 }

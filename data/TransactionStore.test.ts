@@ -32,7 +32,7 @@ describe('TransactionStore', () => {
     const first = TransactionStore.getInstance();
     const list = first.generateList(3);
     expect(TransactionStore.getInstance()).toBe(first);
-    expect(TransactionStore.getInstance().getItem(list[2].id)).toBe(list[2]);
+    expect(TransactionStore.getInstance().getItem(list.at(2)?.id ?? '')).toBe(list.at(2));
   });
 
   it('makes records whose every field has its form', () => {
@@ -69,8 +69,42 @@ describe('TransactionStore', () => {
     expect(first).toHaveLength(10);
     expect(first.map((record) => record.id)).toEqual(firstIds);
     expect(longer).toHaveLength(20);
-    expect(longer.slice(0, 10)).toEqual(first);
-    expect(store.getItem(longer[15].id)).toBe(longer[15]);
+    expect(longer.slice(0, 10)).toEqual(first.slice());
+    expect(store.getItem(longer.at(15)?.id ?? '')).toBe(longer.at(15));
+  });
+
+  it('keeps every list it handed out as it was through later loads and a new list', () => {
+    const first = store.generateList(10);
+    const firstIds = first.map((record) => record.id);
+    const longer = store.loadMore(10);
+    const longerIds = longer.map((record) => record.id);
+    const fresh = store.generateList(3);
+    store.loadMore(1_100);
+    expect(first.map((record) => record.id)).toEqual(firstIds);
+    expect(longer.map((record) => record.id)).toEqual(longerIds);
+    expect(fresh).toHaveLength(3);
+    expect(store.currentList()).toHaveLength(1_103);
+    expect(store.currentList()?.slice(0, 3)).toEqual(fresh.slice());
+    expect(Object.isFrozen(first) && Object.isFrozen(fresh)).toBe(true);
+  });
+
+  it('loads without reading the list before it: a load costs its own records alone', () => {
+    // The list is made from an array that counts every read of a place in it.
+    let placesRead = 0;
+    const made = new Proxy(records(Array<string>(5_000).fill('10.00')), {
+      get(target, field, receiver) {
+        if (typeof field === 'string' && /^\d+$/.test(field)) placesRead += 1;
+        return Reflect.get(target, field, receiver) as unknown;
+      },
+    });
+    jest.spyOn(store, 'generate').mockReturnValueOnce(made);
+    store.generateList(made.length);
+    placesRead = 0;
+    const longer = store.loadMore(10);
+    expect(placesRead).toBe(0);
+    expect(longer).toHaveLength(5_010);
+    expect(longer.at(4_999)).toBe(made[4_999]);
+    jest.restoreAllMocks();
   });
 
   it('keeps its spending sections with the list: a new list starts them afresh, a load adds to them', () => {
@@ -84,7 +118,7 @@ describe('TransactionStore', () => {
   it('drops the old records when a new list is made', () => {
     const old = store.generateList(5);
     store.generateList(5);
-    expect(store.getItem(old[0].id)).toBeUndefined();
+    expect(store.getItem(old.at(0)?.id ?? '')).toBeUndefined();
     expect(store.getItem('')).toBeUndefined();
   });
 
@@ -110,8 +144,8 @@ describe('TransactionStore', () => {
     it.each([
       ['an unknown id', () => 'no-such-id'],
       ['the empty id', () => ''],
-      ['an id that differs only in case', () => store.loadMore(0)[0].id.toUpperCase()],
-      ['an id of a list since replaced', () => store.generateList(5)[0].id],
+      ['an id that differs only in case', () => store.loadMore(0).at(0)?.id.toUpperCase() ?? ''],
+      ['an id of a list since replaced', () => store.generateList(5).at(0)?.id ?? ''],
     ])('finds nothing for %s', (_case, idOf) => {
       store.generateList(5);
       const id = idOf();
@@ -186,7 +220,7 @@ describe('the records kept by category and by month', () => {
   it('agree with a full scan of the list after many loads of every size', () => {
     store.generateList(10);
     for (let load = 0; load < 60; load += 1) store.loadMore(load % 13);
-    const list = store.loadMore(10);
+    const list = store.loadMore(10).slice();
     for (const glyph of ROW_GLYPHS)
       expect(withoutName(store.categorySpending(glyph))).toEqual(
         scanned(list, (record) => record.icon === glyph),
@@ -219,7 +253,7 @@ describe('the records kept by category and by month', () => {
   });
 
   it('hand out what was loaded when asked: a later load leaves an earlier answer as it was', () => {
-    const [first] = store.generateList(1);
+    const [first] = store.generateList(1).slice();
     const before = store.categorySpending(first.icon);
     jest.spyOn(store, 'generate').mockReturnValueOnce([{ ...first, id: 'later' }]);
     store.loadMore(1);

@@ -3,6 +3,7 @@ import { categoryName } from './categoryNames';
 import makeTransaction from './makeTransaction';
 import { formatMoney } from './money';
 import RecordGroups from './RecordGroups';
+import RecordLog, { type RecordView } from './RecordLog';
 import SearchIndex, { type IndexSearch, type SearchQuery } from './SearchIndex';
 import { ROW_GLYPHS, type RowGlyph } from './rowGlyphs';
 import spendingSections, { type SpendingRecords, type SpendingSections } from './spendingSections';
@@ -23,8 +24,9 @@ function spendingRecords(
 
 /**
  * The process-wide source of sample transactions. It holds the current list
- * and never changes a sequence it has handed out: every change puts a new
- * sequence in its place, so a screen's copy stays as it was given.
+ * and never changes a sequence it has handed out: the list is kept in an
+ * append-only log, and what it hands out is a view of the log's first records,
+ * which a later load leaves as it was. A new list starts a new log.
  */
 export default class TransactionStore {
   private static instance: TransactionStore | undefined;
@@ -37,7 +39,7 @@ export default class TransactionStore {
   readonly icons: readonly RowGlyph[] = ROW_GLYPHS;
 
   /** Absent until the first `generateList`. */
-  private list: readonly Transaction[] | undefined;
+  private list: RecordLog | undefined;
 
   /**
    * The summary's figures for `list`, with its totals by category and by
@@ -68,20 +70,22 @@ export default class TransactionStore {
   }
 
   /** Replaces the list with `count` new records. */
-  generateList(count: number): readonly Transaction[] {
-    this.list = this.generate(count);
-    this.listTally = tally(this.list);
+  generateList(count: number): RecordView {
+    const made = this.generate(count);
+    this.list = new RecordLog();
+    this.list.append(made);
+    this.listTally = tally(made);
     this.byId = new Map();
     this.byCategory = newCategoryGroups();
     this.byMonth = newMonthGroups();
     this.searchIndex = new SearchIndex();
-    this.index(this.list);
-    return this.list;
+    this.index(made);
+    return this.list.view();
   }
 
   /** The list as it stands; none before the first `generateList`. */
-  currentList(): readonly Transaction[] | undefined {
-    return this.list;
+  currentList(): RecordView | undefined {
+    return this.list?.view();
   }
 
   /** The first record with exactly this id; none before the first list. */
@@ -89,13 +93,17 @@ export default class TransactionStore {
     return this.byId.get(id);
   }
 
-  /** Appends `count` new records; before the first list it starts from none. */
-  loadMore(count: number): readonly Transaction[] {
+  /**
+   * Appends `count` new records, at the cost of those records alone, and hands out the
+   * longer list; before the first list it starts from none.
+   */
+  loadMore(count: number): RecordView {
     const added = this.generate(count);
-    this.list = (this.list ?? []).concat(added);
+    this.list ??= new RecordLog();
+    this.list.append(added);
     this.listTally = tally(added, this.listTally);
     this.index(added);
-    return this.list;
+    return this.list.view();
   }
 
   calculateSummary(): SummaryStat[] {
@@ -127,7 +135,7 @@ export default class TransactionStore {
   /**
    * A search of the list as loaded now, which scans it in slices as its caller asks and goes
    * on into records loaded later; it narrows from `previous` when that can only have matched
-   * more. Its matches are list positions (`currentList()[position]`).
+   * more. Its matches are list positions (`currentList().at(position)`, `matchedRecords`).
    */
   search(query: SearchQuery, previous?: IndexSearch): IndexSearch {
     return this.searchIndex.search(query, previous);

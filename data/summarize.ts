@@ -50,18 +50,21 @@ export const EMPTY_TALLY: Tally = {
  * A tally is never changed: going on copies its few category and month
  * totals, whatever the length of the list behind it.
  */
-export function tally(records: readonly Transaction[], from: Tally = EMPTY_TALLY): Tally {
-  let { totalCents, highest, lowest, highestCents, lowestCents } = from;
+export function tally(records: Iterable<Transaction>, from: Tally = EMPTY_TALLY): Tally {
+  let { count, totalCents, highest, lowest, highestCents, lowestCents } = from;
   const byCategory = new Map(from.byCategory);
   const byMonth = new Map(from.byMonth);
-  const currency = from.count > 0 ? from.currency : (records[0]?.currency ?? from.currency);
+  // The first record of an empty tally sets its currency.
+  let currency = from.currency;
   for (const record of records) {
+    if (count === 0) currency = record.currency;
     if (record.currency !== currency)
       throw new RangeError(
         `${record.currency}${record.amount} cannot be added to amounts in ${currency}`,
       );
     const cents = centsOf(record.amount);
     const month = monthOf(record.date);
+    count += 1;
     totalCents += cents;
     byCategory.set(record.icon, (byCategory.get(record.icon) ?? 0) + cents);
     byMonth.set(month, (byMonth.get(month) ?? 0) + cents);
@@ -75,7 +78,7 @@ export function tally(records: readonly Transaction[], from: Tally = EMPTY_TALLY
     }
   }
   return {
-    count: from.count + records.length,
+    count,
     currency,
     totalCents,
     highest,
@@ -102,7 +105,7 @@ export function summaryOf({ count, currency, totalCents, highest, lowest }: Tall
 }
 
 /** The four summary entries of a list: count, total, highest and lowest. */
-export default function summarize(list: readonly Transaction[]): SummaryStat[] {
+export default function summarize(list: Iterable<Transaction>): SummaryStat[] {
   return summaryOf(tally(list));
 }
 

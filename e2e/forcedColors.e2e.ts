@@ -86,7 +86,10 @@ describe('the app in forced colours (Windows high contrast)', () => {
   it('draws a line between every two rows', async () => {
     const page = await openInForcedColours();
     // The search at the head of the list scrolled out of sight, the whole first page is in it.
-    await page.getByRole('button', ROW).first().evaluate((row) => row.scrollIntoView());
+    await page
+      .getByRole('button', ROW)
+      .first()
+      .evaluate((row) => row.scrollIntoView());
     const rows = await page
       .getByRole('button', ROW)
       .evaluateAll((nodes) =>

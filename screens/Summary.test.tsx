@@ -13,7 +13,7 @@ import { cardName } from '../test/selectors';
 import summaryCards from '../test/summaryCards';
 import { LOAD_DELAY_MS, PAGE_SIZE } from './listPaging';
 import { cardsPerRow } from './Summary';
-import { openAppOnFakeClock, reachEnd, transactionList } from '../test/listScreen';
+import { openAppOnFakeClock, reachEnd, shownRecords } from '../test/listScreen';
 
 const CARD_LABEL = cardName(Object.values(SUMMARY_LABELS));
 const STRICT_MODE_ANIMATION_WARNING = 'findNodeHandle is deprecated in StrictMode';
@@ -22,7 +22,6 @@ const pressTab = (name: 'Transactions' | 'Summary') =>
   fireEvent.press(screen.getByRole('tab', { name: new RegExp(name) }));
 
 /** The records the list screen shows; read while its tab is showing. */
-const listedRecords = (): Transaction[] => [...transactionList().props.data];
 
 /** Each card as its three lines, top to bottom, and what a screen reader says for it. */
 function shownCards() {
@@ -67,7 +66,7 @@ describe('Summary', () => {
 
   it('shows count, total, highest and lowest of the first page of records, one card each', async () => {
     await openAppOnFakeClock();
-    const firstPage = listedRecords();
+    const firstPage = shownRecords();
     expect(firstPage).toHaveLength(PAGE_SIZE);
     await pressTab('Summary');
 
@@ -128,14 +127,14 @@ describe('Summary', () => {
     await steps();
     expect(shownCount()).toBe(String(2 * PAGE_SIZE));
     await pressTab('Transactions');
-    const twoPages = listedRecords();
+    const twoPages = shownRecords();
     await pressTab('Summary');
     expect(shownCards()).toEqual(summaryCards(twoPages));
   });
 
   it('draws the cards in the press and the sections, of the same moment, in the next frame', async () => {
     await openAppOnFakeClock();
-    const firstPage = listedRecords();
+    const firstPage = shownRecords();
     await reachEnd();
     await pressTab('Summary');
     expect(screen.queryAllByLabelText(/, \$\d/)).toEqual([]);
@@ -146,7 +145,7 @@ describe('Summary', () => {
     expect(shownShares()).toEqual(sharesFor(firstPage));
     await pressTab('Summary');
     await pressTab('Transactions');
-    const twoPages = listedRecords();
+    const twoPages = shownRecords();
     expect(twoPages).toHaveLength(2 * PAGE_SIZE);
     // A load landing between the press and the next frame shows at the next press, in both.
     await pressTab('Summary');

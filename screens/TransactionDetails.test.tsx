@@ -11,12 +11,11 @@ import rowLabel from '../data/rowLabel';
 import type { Transaction } from '../data/Transaction';
 import TransactionStore from '../data/TransactionStore';
 import records from '../test/records';
-import { reachEnd, rowLabels, scrollToRow, transactionList } from '../test/listScreen';
+import { reachEnd, rowLabels, scrollToRow, shownRecords } from '../test/listScreen';
 import { ROW } from '../test/selectors';
 import { LOAD_DELAY_MS, PAGE_SIZE } from './listPaging';
 
 const rows = () => screen.getAllByRole('button', ROW);
-const shownRecords = (): Transaction[] => transactionList().props.data;
 
 /** The details screen's lines, top to bottom, and the summary a screen reader speaks. */
 function shownDetails() {

@@ -54,7 +54,9 @@ export function TransactionDetails({ route }: TransactionDetailsProps) {
       accessibilityLabel={spoken}
     >
       <ScrollView contentContainerStyle={styles.container}>
-        <Text style={[styles.amount, { fontSize: amountSize }]}>{amount}</Text>
+        <Text testID="transaction-amount" style={[styles.amount, { fontSize: amountSize }]}>
+          {amount}
+        </Text>
         <Text style={styles.product}>{product}</Text>
         <Text style={styles.text}>{record.location}</Text>
         <Text style={styles.text}>{date}</Text>

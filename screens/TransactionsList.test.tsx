@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import AppRoot from '../app/AppRoot';
-import type { Transaction } from '../data/Transaction';
+import RecordLog from '../data/RecordLog';
 import TransactionStore from '../data/TransactionStore';
 import rowLabel from '../data/rowLabel';
 import {
@@ -9,14 +9,12 @@ import {
   reachEnd,
   rowLabels,
   scrollToRow,
-  transactionList,
+  shownRecords,
 } from '../test/listScreen';
 import { ROW } from '../test/selectors';
 import { LOAD_DELAY_MS, PAGE_SIZE } from './listPaging';
 
-/** The records the screen has handed to its list; the list draws those near the viewport. */
-const shownIds = (): string[] =>
-  transactionList().props.data.map((record: Transaction) => record.id);
+const shownIds = (): string[] => shownRecords().map((record) => record.id);
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 describe('TransactionsList', () => {
@@ -26,7 +24,9 @@ describe('TransactionsList', () => {
   });
 
   it('shows "No transactions" and an empty footer while there are no records', async () => {
-    jest.spyOn(TransactionStore.prototype, 'generateList').mockReturnValueOnce([]);
+    jest
+      .spyOn(TransactionStore.prototype, 'generateList')
+      .mockReturnValueOnce(new RecordLog().view());
     await render(<AppRoot />);
     expect(screen.getByText('No transactions')).toBeOnTheScreen();
     expect(screen.queryByText('Loading More...')).toBeNull();
@@ -76,7 +76,7 @@ describe('TransactionsList', () => {
   describe('with the keyboard', () => {
     /** The keyboard's focus arriving on the row of the record at `index`. */
     async function focusRow(index: number) {
-      const record: Transaction = transactionList().props.data[index];
+      const record = shownRecords()[index];
       await fireEvent(screen.getByRole('button', { name: rowLabel(record) }), 'focus');
     }
 

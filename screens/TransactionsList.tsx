@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, VirtualizedList } from 'react-native';
 
 import focusFollowsScroll from '../platform/focusFollowsScroll';
 import type { TransactionsStackScreenProps } from '../routes/navigationTypes';
@@ -12,6 +12,8 @@ import { foundLine, noMatchText } from '../components/searchTexts';
 import RowSeparator from '../components/RowSeparator';
 import useRowLayout from '../components/useRowLayout';
 import { categoryName } from '../data/categoryNames';
+import type { Records } from '../data/RecordLog';
+import { matchedRecords } from '../data/SearchIndex';
 import type { Transaction } from '../data/Transaction';
 import TransactionStore from '../data/TransactionStore';
 import { LOAD_DELAY_MS, LOAD_MORE_NAME, PAGE_SIZE } from './listPaging';
@@ -38,6 +40,20 @@ const FOOTER_HEIGHT = 48;
 const FOCUS_END_ROWS = 3;
 
 const keyExtractor = (record: Transaction) => record.id;
+/**
+ * The list reads the records it draws one by one from the store's view of its list, so a
+ * load of ten hands it ten more, not a copy of every record before them.
+ */
+function getItem(records: Records, index: number): Transaction {
+  const record = records.at(index);
+  if (!record) throw new RangeError(`The list asked for row ${index} of ${records.length}`);
+  return record;
+}
+const getItemCount = (records: Records) => records.length;
+const NO_RECORDS: Records = [];
+
+/** The list, with the method that hands out its scroll view, which its type leaves out. */
+type TransactionVirtualizedList = VirtualizedList<Transaction> & { getScrollableNode(): unknown };
 
 /**
  * The endless list: a page of transactions at first, another a while after each end-reached;
@@ -48,10 +64,10 @@ export function TransactionsList({
   route,
 }: TransactionsStackScreenProps<'TransactionList'>) {
   const [store] = useState(TransactionStore.getInstance);
-  const list = useRef<FlatList<Transaction>>(null);
+  const list = useRef<TransactionVirtualizedList>(null);
   // A press of the focused tab while the list shows scrolls it back to its top.
   useScrollToTop(list);
-  const [records, setRecords] = useState<readonly Transaction[]>([]);
+  const [records, setRecords] = useState<Records>(NO_RECORDS);
   const [loading, setLoading] = useState(false);
   const pendingLoads = useRef(new Set<ReturnType<typeof setTimeout>>());
   const [pending, setPending] = useState(0);
@@ -59,7 +75,7 @@ export function TransactionsList({
   const searching = search !== undefined;
   // Under a search the rows shown are its matches, in the list's order.
   const matches = useMemo(
-    () => search && Array.from({ length: count }, (_, i) => records[search.positionAt(i)]),
+    () => search && matchedRecords(search, count, records),
     [search, count, records],
   );
   const rows = matches ?? records;
@@ -199,11 +215,13 @@ export function TransactionsList({
           <Text style={styles.emptyListText}>No transactions</Text>
         </>
       ) : (
-        <FlatList
+        <VirtualizedList
           ref={list}
           testID="transaction-list"
           style={styles.list}
           data={rows}
+          getItem={getItem}
+          getItemCount={getItemCount}
           keyExtractor={keyExtractor}
           renderItem={renderItem}
           getItemLayout={layoutUnderPanel}
@@ -242,6 +260,8 @@ export function TransactionsList({
           windowSize={WINDOW_SCREENS}
           // The first frame draws the whole first page, whatever its size.
           initialNumToRender={PAGE_SIZE}
+          // Rows far out of sight leave the phone's view tree, as a FlatList has them do.
+          removeClippedSubviews={Platform.OS === 'android'}
         />
       )}
     </View>

@@ -1,6 +1,6 @@
 import { useScrollToTop as useTabPressScrollToTop } from '@react-navigation/native';
 import { type RefObject, useMemo } from 'react';
-import type { FlatList } from 'react-native';
+import type { VirtualizedList } from 'react-native';
 
 import useReducedMotion from './useReducedMotion';
 
@@ -9,7 +9,7 @@ import useReducedMotion from './useReducedMotion';
  * React Navigation's own hook does: gliding there, or at once when the system asks for less
  * motion.
  */
-export default function useScrollToTop<Item>(list: RefObject<FlatList<Item> | null>): void {
+export default function useScrollToTop<Item>(list: RefObject<VirtualizedList<Item> | null>): void {
   const reducedMotion = useReducedMotion();
   const scrollable = useMemo(
     () => ({

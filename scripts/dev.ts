@@ -11,7 +11,7 @@ import { PROJECT_ROOT } from './lib/buildWeb';
 import runOwningCommand, { stopCommand } from './lib/commandLifetime';
 import demoEmulator from './lib/demoEmulator';
 import loadEnvFiles from './lib/envFiles';
-import { freePort, portOrFree } from './lib/firestoreEmulator';
+import { emulatorJarSetting, freePort, portOrFree } from './lib/firestoreEmulator';
 import { spawnOwned } from './lib/ownedProcesses';
 import portSetting, { portTaken } from './lib/portSetting';
 import { listenOnLoopback } from './lib/staticServer';
@@ -38,6 +38,7 @@ async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const port = portSetting(process.env) || (await freePort());
   const settings = buildSettings(process.env, isProductionBuild(process.env));
+  emulatorJarSetting(process.env);
   // Expo would ask for another port, after the emulator has started: the port is checked first.
   const probe = await listenOnLoopback(port).catch((error: unknown) => {
     throw portTaken(port, error);

@@ -3,7 +3,7 @@
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer, type AddressInfo, type Server } from 'node:net';
+import { connect, createServer, type AddressInfo, type Server, type Socket } from 'node:net';
 import { join, resolve } from 'node:path';
 
 import {
@@ -15,6 +15,7 @@ import {
   type RunningCommand,
 } from '../test/commandProcess';
 import { DEFAULT_EMULATOR_HOST, emulatorAddress, shownSetting } from '../config/buildSettings';
+import { PARENT_POLL_MS } from './lib/commandLifetime';
 import { findEmulatorJar, portIsFree } from './lib/firestoreEmulator';
 
 const PROJECT_ROOT = resolve(__dirname, '..');
@@ -96,6 +97,18 @@ async function expectServing(url: string): Promise<string> {
   expect(script.status).toBe(200);
   expect((await script.arrayBuffer()).byteLength).toBeGreaterThan(100_000);
   return html;
+}
+
+/** The descriptor limit a run is held to when its table is put to the test. */
+const HELD_DESCRIPTORS = 300;
+const REFUSING = /The host is refusing new connections/;
+
+/** A connection to `port` that sends nothing; resolves once it is connected. */
+function idleClient(port: number): Promise<Socket> {
+  return new Promise((done) => {
+    const socket = connect(port, '127.0.0.1', () => done(socket));
+    socket.on('error', () => done(socket));
+  });
 }
 
 const builds = () => (existsSync(BUILDS) ? readdirSync(BUILDS) : []);
@@ -262,6 +275,33 @@ describe('npm start', () => {
       expect(readdirSync(KEYED).sort()).toEqual(keyed);
     });
 
+    it('held to 300 descriptors, refuses what it cannot hold, says so once, and serves again once 400 clients close', async () => {
+      await serveAndStop();
+      const command = startCommand(
+        'prlimit',
+        [`--nofile=${HELD_DESCRIPTORS}:${HELD_DESCRIPTORS}`, 'npm', 'start', '--silent'],
+        PROJECT_ROOT,
+        { PORT: '0' },
+      );
+      started.push(command);
+      const url = (await command.waitFor(RUNNING, BUILD_MS))[1];
+      expect(command.output()).toMatch(REUSED);
+      const port = Number(new URL(url).port);
+      const clients = await Promise.all(Array.from({ length: 400 }, () => idleClient(port)));
+      try {
+        await command.waitFor(REFUSING, STOP_MS);
+        // Held full while the command looks for npm several times over.
+        await new Promise((next) => setTimeout(next, 4 * PARENT_POLL_MS));
+        expect(isRunning(command.pid)).toBe(true);
+      } finally {
+        for (const client of clients) client.destroy();
+      }
+      await command.waitFor(/takes new connections again/, STOP_MS);
+      await expectServing(url);
+      expect(command.output().match(new RegExp(REFUSING, 'g'))).toHaveLength(1);
+      await stopAndCheck(command);
+    });
+
     const PROBE_FILE = join(PROJECT_ROOT, 'app', `restartProbe${process.pid}.ts`);
     afterEach(() => rmSync(PROBE_FILE, { force: true }));
 
@@ -400,17 +440,24 @@ describe.each<[string, string, () => Promise<{ command: RunningCommand; port: nu
   ],
   ['npm run dev', 'scripts/dev.ts', npmRunDev],
 ])('%s, killed with SIGKILL', (_name, script, run) => {
-  it.each<[string, (command: RunningCommand) => number]>([
-    ['npm', (command) => command.pid],
+  const commandItself = (command: RunningCommand) =>
+    processTree(command.pid).filter((pid) => commandLine(pid).includes(script));
+  it.each<[string, (command: RunningCommand) => number[]]>([
+    ['npm is', (command) => [command.pid]],
+    ['the command itself is', commandItself],
     [
-      'the command itself',
-      (command) => processTree(command.pid).find((pid) => commandLine(pid).includes(script)) ?? 0,
+      // What `kill -9` of every node process does: no guard is left to end what it started.
+      'the command and every guard are',
+      (command) => [
+        ...commandItself(command),
+        ...processTree(command.pid).filter((pid) => commandLine(pid).includes('childGuard.js')),
+      ],
     ],
-  ])('leaves no process and no port behind when %s is killed', async (_what, target) => {
+  ])('leaves no process and no port behind when %s killed', async (_what, target) => {
     const { command, port } = await run();
     const tree = processTree(command.pid);
     const ports = portsOf(command, port);
-    process.kill(target(command), 'SIGKILL');
+    for (const pid of target(command)) process.kill(pid, 'SIGKILL');
     const { ms, left } = await waitForEnd(tree, STOP_MS);
     expect(left.map(commandLine)).toEqual([]);
     expect(ms).toBeLessThan(STOP_MS);

@@ -11,7 +11,7 @@ import buildWeb, { exportSettings, PROJECT_ROOT } from './lib/buildWeb';
 import runOwningCommand, { atStop, stopSignal } from './lib/commandLifetime';
 import demoEmulator from './lib/demoEmulator';
 import loadEnvFiles from './lib/envFiles';
-import { portOrFree } from './lib/firestoreEmulator';
+import { emulatorJarSetting, portOrFree } from './lib/firestoreEmulator';
 import firestoreOrigin from './lib/firestoreOrigin';
 import instanceFolder from './lib/instanceFolder';
 import keyedBuilds from './lib/keyedBuilds';
@@ -43,6 +43,7 @@ async function main(): Promise<void> {
   // A malformed setting stops here, with its reason, before anything starts.
   const port = portSetting(process.env);
   const settings = buildSettings(process.env, isProductionBuild(process.env));
+  emulatorJarSetting(process.env);
   const server = await listenOnLoopback(port).catch((error: unknown) => {
     throw portTaken(port, error);
   });

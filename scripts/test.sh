@@ -8,6 +8,7 @@ cd "$(dirname "$0")/.."
 bash scripts/ensureDeps.sh || exit 1
 bash scripts/ensureChromium.sh || exit 1
 bash scripts/ensureAndroidTools.sh || exit 1
+bash scripts/ensureProcessTools.sh || exit 1
 
 results=.cache/test-results
 rm -rf "$results" && mkdir -p "$results"

@@ -59,7 +59,12 @@ type LifecycleListener = { onHostResume: () => void; onHostPause: () => void };
  *   read, the dialog module at the first alert. Made while the activity is resumed, it
  *   is handed a resume on the UI thread (`ReactContext.addLifecycleEventListener`), and
  *   the app-state module then sends `active`, though JavaScript read `active` already.
- *   Debug builds make the app-state module at start-up (`appStateAtStartup`).
+ *   Debug builds make the app-state module at start-up (`appStateAtStartup`). That resume
+ *   runs without a look at whether the host is still resumed: a pause already queued on the
+ *   UI thread (`pauseQueued`) runs first, and the resume after it is stale.
+ * - JavaScript's timers (`JavaTimerManager`, made with the app) run on the UI thread's frames
+ *   only while the host is resumed: under Jest's fake timers, the timers due now run as a
+ *   JavaScript task once the activity is resumed, never while it is paused.
  * - A dialog reaches the screen only when the fragment manager runs `show`'s transaction:
  *   a second alert asked for before that finds nothing to replace, and both show. A
  *   lifecycle step of the activity runs its pending transactions first.
@@ -197,13 +202,19 @@ export default function androidDialog({ withActivity = true, appStateAtStartup =
   // React Native's own `AppState` in place of the preset's stand-in.
   jest.doMock(APP_STATE, () => jest.requireActual(APP_STATE));
 
+  /** `JavaTimerManager`: the frame runs the timers due, unless the host is paused. */
+  const runDueTimers = () => {
+    const fakeTimers = 'clock' in setTimeout;
+    if (fakeTimers && activity?.resumed) jest.advanceTimersByTime(0);
+  };
+
   let settling = false;
   /** JavaScript is idle: the UI thread and JavaScript take turns until neither has work. */
   const settle = () => {
     if (batching || settling) return;
     settling = true;
     try {
-      while (toUi.length > 0 || toJs.length > 0) {
+      for (runDueTimers(); toUi.length > 0 || toJs.length > 0; runDueTimers()) {
         toUi.shift()?.();
         toJs.shift()?.();
       }
@@ -322,6 +333,14 @@ export default function androidDialog({ withActivity = true, appStateAtStartup =
     }),
     /** The activity paused, as the Home button, a link or a dialog of another app does. */
     pause: onPhone(pause),
+    /**
+     * The person leaves as JavaScript runs: the activity's pause is queued on the UI thread
+     * now, behind what JavaScript has posted there so far and before all it posts from here
+     * on, such as the resume `ReactContext` posts for a module made meanwhile.
+     */
+    pauseQueued: () => {
+      toUi.push(pause);
+    },
     resume: onPhone(resume),
     /** The activity finished (Back on the first screen): the process and JavaScript live on. */
     destroyActivity: onPhone(destroyActivity),

@@ -1,6 +1,9 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
+
+import { processTree } from '../scripts/lib/processTree';
+
+export { processTree };
 
 /** A command started as a person starts it (`npm start`), its output gathered as it comes. */
 export type RunningCommand = {
@@ -74,23 +77,6 @@ export function isRunning(pid: number): boolean {
   } catch {
     return false;
   }
-}
-
-/** `pid` and every process below it, by their ids, read from /proc. */
-export function processTree(pid: number): number[] {
-  const tasks = `/proc/${pid}/task`;
-  let children: number[] = [];
-  try {
-    children = readdirSync(tasks).flatMap((task) =>
-      readFileSync(join(tasks, task, 'children'), 'utf8')
-        .split(' ')
-        .filter(Boolean)
-        .map(Number),
-    );
-  } catch {
-    return [];
-  }
-  return [pid, ...children.flatMap(processTree)];
 }
 
 /** The command line of `pid`, with spaces between its arguments. */

@@ -4,6 +4,7 @@ import { Dimensions } from 'react-native';
 import AppRoot from '../app/AppRoot';
 import { SEPARATOR_HEIGHT } from '../components/rowParts';
 import { rowHeight } from '../components/TransactionRow';
+import type { Records } from '../data/RecordLog';
 import type { Transaction } from '../data/Transaction';
 import { LIST_TEST_ID, ROW } from './selectors';
 
@@ -12,6 +13,9 @@ export const rowLabels = (): string[] =>
   screen.getAllByRole('button', ROW).map((row) => row.props.accessibilityLabel);
 
 export const transactionList = () => screen.getByTestId(LIST_TEST_ID);
+
+/** The records the screen has handed to its list, as an array; the list draws those near the viewport. */
+export const shownRecords = (): Transaction[] => (transactionList().props.data as Records).slice();
 
 /** Reports that the user reached the end of the transaction list, as the list itself does. */
 export async function reachEnd(): Promise<void> {
@@ -26,7 +30,7 @@ export async function reachEnd(): Promise<void> {
 export async function scrollToRow(index: number): Promise<void> {
   const viewHeight = 700;
   const stride = rowHeight(Dimensions.get('window').fontScale) + SEPARATOR_HEIGHT;
-  const records: Transaction[] = transactionList().props.data;
+  const records = shownRecords();
   const contentHeight = records.length * stride;
   const list = transactionList();
   await fireEvent(list, 'layout', {

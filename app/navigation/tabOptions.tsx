@@ -36,10 +36,23 @@ export const tabNavigatorOptions = {
   },
 } as const;
 
-/** Each tab's own options: its icon; each tab holds a stack, which draws the header. */
+/**
+ * Each tab's own options: its icon, and the test id of its button (a device's flows tap
+ * the tab by it, as its label is also the Summary's title); each tab holds a stack, which
+ * draws the header.
+ */
 export const tabScreenOptions: Record<keyof TabParamList, BottomTabNavigationOptions> = {
   // Drawn at launch even when a link opens another tab, so the list is made and the
   // summary counts it.
-  Transactions: { headerShown: false, lazy: false, tabBarIcon: tabBarIcon('Transactions') },
-  Summary: { headerShown: false, tabBarIcon: tabBarIcon('Summary') },
+  Transactions: {
+    headerShown: false,
+    lazy: false,
+    tabBarIcon: tabBarIcon('Transactions'),
+    tabBarButtonTestID: 'transactions-tab',
+  },
+  Summary: {
+    headerShown: false,
+    tabBarIcon: tabBarIcon('Summary'),
+    tabBarButtonTestID: 'summary-tab',
+  },
 };

@@ -1,4 +1,4 @@
-import firestoreSettings from './firestoreSettings';
+import firestoreSettings, { settingsFrom, shownSetting } from './firestoreSettings';
 
 const NAMES = [
   'EXPO_PUBLIC_FIREBASE_API_KEY',
@@ -53,5 +53,30 @@ describe('firestoreSettings', () => {
   ])('%s', (_case, settings, expected) => {
     Object.assign(process.env, settings);
     expect(firestoreSettings()).toEqual(expected);
+  });
+});
+
+describe('the project ID setting', () => {
+  it.each(['movrel', 'demo-x', 'movrel-prod-2027', `a${'b'.repeat(28)}c`])('takes %j', (id) => {
+    expect(settingsFrom({ EXPO_PUBLIC_FIREBASE_PROJECT_ID: id }).options.projectId).toBe(id);
+  });
+
+  it.each([
+    '../../etc',
+    'a b',
+    'demo/x',
+    'Movrel',
+    'movre',
+    `a${'b'.repeat(29)}c`,
+    '-movrel',
+    'movrel-',
+    '1movrel',
+    'movrel_prod',
+    'movrel%2f',
+    'movrel\u200b',
+  ])('refuses %j, naming the setting', (id) => {
+    expect(() => settingsFrom({ EXPO_PUBLIC_FIREBASE_PROJECT_ID: id })).toThrow(
+      `EXPO_PUBLIC_FIREBASE_PROJECT_ID is ${shownSetting(id)}: a project ID is 6 to 30`,
+    );
   });
 });

@@ -113,13 +113,34 @@ export function emulatorAddress(setting: string): EmulatorAddress {
   return { host: match[1].toLowerCase(), port };
 }
 
+/** Firebase's project IDs: 6 to 30 lower-case letters, digits and hyphens, a letter first, no hyphen last. */
+const PROJECT_ID = /^[a-z][a-z0-9-]{4,28}[a-z0-9]$/;
+
+/**
+ * The project ID setting as it is, spaces around it dropped, if it is one
+ * Firebase could have made; anything else (`../../etc`, `a b`) is an error
+ * that names the setting, as the client would put it into every request's path.
+ */
+function projectIdSetting(setting: string): string {
+  const projectId = setting.trim();
+  if (!PROJECT_ID.test(projectId)) {
+    throw new Error(
+      `EXPO_PUBLIC_FIREBASE_PROJECT_ID is ${shownSetting(setting)}: a project ID is 6 to 30 ` +
+        'lower-case letters, digits and hyphens, starting with a letter and not ending with a ' +
+        `hyphen, such as ${DEMO_PROJECT_ID}`,
+    );
+  }
+  return projectId;
+}
+
 /**
  * The cloud project from the build's public settings. An empty setting counts
  * as none. Without a project, the local emulator's demo project.
  */
 export function settingsFrom(values: SettingValues): FirestoreSettings {
   const apiKey = values.EXPO_PUBLIC_FIREBASE_API_KEY?.trim() || undefined;
-  const projectId = values.EXPO_PUBLIC_FIREBASE_PROJECT_ID?.trim() || undefined;
+  const projectSetting = values.EXPO_PUBLIC_FIREBASE_PROJECT_ID;
+  const projectId = projectSetting?.trim() ? projectIdSetting(projectSetting) : undefined;
   const appId = values.EXPO_PUBLIC_FIREBASE_APP_ID?.trim() || undefined;
   const emulatorHost =
     values.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST?.trim() ||

@@ -21,7 +21,12 @@ function newProcess(phone: Phone = {}): void {
 const inTurn = (messages: string[]) =>
   messages.filter((message, index) => message !== messages[index - 1]);
 
-afterEach(() => dialog.restore());
+// React Native's timers run on the phone's frames, which the dialog fake plays out.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  dialog.restore();
+  jest.useRealTimers();
+});
 
 describe('showAlert on the phone', () => {
   beforeEach(() => newProcess());
@@ -142,6 +147,16 @@ describe.each(BUILDS)('each of three alerts once, in %s', (_build, phone) => {
     TITLES.forEach((title) => showAlert(title, title));
     expect(dialog.readAll()).toEqual(TITLES);
     expect(dialog.opened).toEqual(TITLES);
+    expect(dialog.mostOnScreen()).toBe(1);
+  });
+
+  it('shows the first once when the person leaves as it is asked for, before the resume React Native posts for the modules made for it', () => {
+    dialog.pauseQueued();
+    TITLES.forEach((title) => showAlert(title, title));
+    expect(dialog.mostOnScreen()).toBe(1);
+    dialog.resume();
+    expect(dialog.mostOnScreen()).toBe(1);
+    expect(dialog.readAll()).toEqual(TITLES);
     expect(dialog.mostOnScreen()).toBe(1);
   });
 

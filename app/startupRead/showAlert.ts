@@ -8,6 +8,8 @@ const waiting: Waiting[] = [];
 /** How many alerts have been acknowledged: the number of the one meant now. */
 let acknowledged = 0;
 let onReturn: NativeEventSubscription | undefined;
+/** The ask a return to the foreground has set going, until the phone runs it. */
+let askOnFrame: ReturnType<typeof setTimeout> | undefined;
 
 /**
  * Asks for the first waiting alert, if the app is in the foreground as far as
@@ -28,6 +30,7 @@ function acknowledge(number: number): void {
   if (waiting.length === 0) {
     onReturn?.remove();
     onReturn = undefined;
+    clearTimeout(askOnFrame);
   }
   askForFirst();
 }
@@ -37,13 +40,26 @@ function acknowledge(number: number): void {
  * another state. Android's app-state module, made on its first use while the activity is
  * resumed (in a release build, by this very subscription), reports `active` once more at
  * once; that is no return, and asking then would show the alert twice.
+ *
+ * That report comes from a resume React Native posts to the UI thread when it makes the
+ * module, and runs without a look at whether the activity is still resumed: should the
+ * person leave in the moment between, JavaScript hears `background` and then a stale
+ * `active` while the activity is paused, and the dialog module, made with it, takes itself
+ * for in the foreground too. An alert asked for then is added beside the one on screen,
+ * which a paused activity does not dismiss: two dialogs on the return. So the ask waits for
+ * a frame: React Native runs JavaScript's timers only while the activity is resumed
+ * (`JavaTimerManager`, made with the app, hears the real pause), so after a true return it
+ * runs at the next frame, and after a stale `active` on the return that follows, when the
+ * copy on screen is replaced.
  */
 function askOnReturn(): NativeEventSubscription {
   let last = AppState.currentState;
   return AppState.addEventListener('change', (state) => {
     const cameBack = state === 'active' && last !== 'active';
     last = state;
-    if (cameBack) askForFirst();
+    if (!cameBack) return;
+    clearTimeout(askOnFrame);
+    askOnFrame = setTimeout(askForFirst, 0);
   });
 }
 

@@ -79,6 +79,7 @@ beforeEach(() => {
   consoleCalls = CONSOLE_METHODS.map((method) => jest.spyOn(console, method));
 });
 afterEach(async () => {
+  jest.useRealTimers();
   await app.rtl.cleanup();
   jest.restoreAllMocks();
   delete process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID;
@@ -130,6 +131,9 @@ describeWithEmulator('the start-up read of "Transactions"', (host) => {
     for (const [id, fields] of SEEDED)
       await writeDocument(host, PROJECT_ID, `Transactions/${id}`, fields);
     await (await startApp()).readDone();
+    // The read is over: from here the dialog fake plays the phone's frames, which run
+    // JavaScript's timers while the activity is resumed.
+    jest.useFakeTimers();
     // "OK" on the first and Home at once, before JavaScript hears of either; then back.
     dialog.atOnce(() => {
       dialog.pressOk();

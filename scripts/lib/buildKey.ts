@@ -37,6 +37,9 @@ function output(command: string, args: readonly string[], cwd: string): Promise<
   });
 }
 
+/** How many source files the digest reads at once. */
+const FILES_AT_ONCE = 16;
+
 /** One record of a hash: its parts, each with its length, so no two inputs hash alike. */
 function record(hash: Hash, ...parts: (string | Buffer)[]): void {
   for (const part of parts) hash.update(`${Buffer.byteLength(part)}:`).update(part);
@@ -94,12 +97,18 @@ async function hashPackages(hash: Hash, root: string): Promise<void> {
 export async function sourcesDigest(root: string): Promise<string> {
   const hash = createHash('sha256');
   const files = await sourceFiles(root);
-  const contents = files.map(async (path) => {
-    const own = createHash('sha256');
-    await hashFile(own, root, path);
-    return own.digest();
-  });
-  for (const digest of await Promise.all(contents)) hash.update(digest);
+  const digests: Buffer[] = [];
+  // A few files open at a time, so a command held to few descriptors still reads them all.
+  let next = 0;
+  const reader = async () => {
+    for (let index = next++; index < files.length; index = next++) {
+      const own = createHash('sha256');
+      await hashFile(own, root, files[index]);
+      digests[index] = own.digest();
+    }
+  };
+  await Promise.all(Array.from({ length: FILES_AT_ONCE }, reader));
+  for (const digest of digests) hash.update(digest);
   await hashPackages(hash, root);
   return hash.digest('hex');
 }

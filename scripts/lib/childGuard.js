@@ -5,33 +5,33 @@
  * SIGKILL included, so the end of that pipe is a sign no death can skip; then
  * the program and every process below it get SIGTERM, and SIGKILL after the
  * grace time. The command stops its process the same way, by closing the pipe.
- * Signals sent to the guard go on to the program; the guard exits as the
- * program did. Plain JavaScript, so it starts in a few tens of milliseconds.
+ * Should the guard die first (SIGKILL of every node process at once), the
+ * kernel kills the program with it, by the parent-death signal. Signals sent
+ * to the guard go on to the program; the guard exits as the program did.
+ * Plain JavaScript, so it starts in a few tens of milliseconds.
  */
 const { spawn } = require('node:child_process');
-const { readdirSync, readFileSync } = require('node:fs');
+const { accessSync, constants } = require('node:fs');
 const { Socket } = require('node:net');
-const { join } = require('node:path');
+const { delimiter, join } = require('node:path');
+
+const { processTree } = require('./processTree');
 
 /** How long the program and its own processes are given to end after SIGTERM. */
 const GRACE_MS = 3_000;
 const PASSED_ON = ['SIGINT', 'SIGTERM', 'SIGHUP'];
 
-/** `pid` and every process below it, read from /proc; where there is none, `pid` alone. */
-function processTree(pid) {
-  const tasks = `/proc/${pid}/task`;
-  let children = [];
-  try {
-    children = readdirSync(tasks).flatMap((task) =>
-      readFileSync(join(tasks, task, 'children'), 'utf8')
-        .split(' ')
-        .filter(Boolean)
-        .map(Number),
-    );
-  } catch {
-    // Gone, or no /proc: the process itself is all that can be named.
+/** util-linux's `setpriv`, found on the PATH: it sets the parent-death signal and runs the program. */
+function setpriv() {
+  for (const folder of (process.env.PATH ?? '').split(delimiter).filter(Boolean)) {
+    try {
+      accessSync(join(folder, 'setpriv'), constants.X_OK);
+      return join(folder, 'setpriv');
+    } catch {
+      // Not in this folder.
+    }
   }
-  return [pid, ...children.flatMap(processTree)];
+  return undefined;
 }
 
 function signal(pids, name) {
@@ -45,7 +45,12 @@ function signal(pids, name) {
 }
 
 const [program, ...args] = process.argv.slice(2);
-const child = spawn(program, args, { stdio: 'inherit' });
+// The kernel kills the program the moment this guard dies, even by SIGKILL, when the guard
+// could not: Linux's parent-death signal, set by `setpriv` as it becomes the program.
+const deathSignal = setpriv();
+const child = deathSignal
+  ? spawn(deathSignal, ['--pdeathsig', 'KILL', '--', program, ...args], { stdio: 'inherit' })
+  : spawn(program, args, { stdio: 'inherit' });
 /** The processes told to stop, kept so that those the program leaves behind are ended too. */
 let stopping;
 

@@ -6,7 +6,7 @@ type Cleanup = () => Promise<void> | void;
 
 const STOP_SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'] as const;
 /** How often the command looks for npm, or its own parent, having gone. */
-const PARENT_POLL_MS = 500;
+export const PARENT_POLL_MS = 500;
 /** How far up the command looks for the npm that runs it: npm, its shell, the script's shell. */
 const NPM_DEPTH = 4;
 /** Past this, the command ends even if a clean-up hangs. */
@@ -57,14 +57,22 @@ export function stopCommand(code: number, reason?: unknown): Promise<never> {
 /** A process as /proc tells it: its parent and when it started, which no later process shares. */
 type ProcessStat = { pid: number; ppid: number; started: string; exited: boolean };
 
-function processStat(pid: number): ProcessStat | undefined {
+/** What reading a process's /proc entry fails with when there is no such process. */
+const NO_SUCH_PROCESS = new Set(['ENOENT', 'ESRCH']);
+
+/**
+ * `pid` as /proc tells it; `'gone'` when there is no such process, and
+ * `undefined` when /proc could not be read for another reason (a full
+ * descriptor table gives EMFILE), which says nothing of the process.
+ */
+function processStat(pid: number): ProcessStat | 'gone' | undefined {
   try {
     const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
     // The fields after the name, which is in brackets and may hold anything: state, parent, ...
     const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
     return { pid, ppid: Number(fields[1]), started: fields[19], exited: fields[0] === 'Z' };
-  } catch {
-    return undefined;
+  } catch (error) {
+    return NO_SUCH_PROCESS.has((error as NodeJS.ErrnoException).code ?? '') ? 'gone' : undefined;
   }
 }
 
@@ -87,7 +95,7 @@ function ancestry(): ProcessStat[] {
   const chain: ProcessStat[] = [];
   for (let pid = process.ppid; chain.length < NPM_DEPTH;) {
     const stat = processStat(pid);
-    if (!stat) break;
+    if (!stat || stat === 'gone') break;
     chain.push(stat);
     if (!process.env.npm_lifecycle_event || isNpm(pid)) return chain;
     pid = stat.ppid;
@@ -99,12 +107,14 @@ function ancestry(): ProcessStat[] {
 /**
  * Whether any of `chain` has gone: ended, or left by its parent. A killed npm
  * leaves its shell running under another parent, and that shell the command,
- * so the command's own parent never changes: each link is checked.
+ * so the command's own parent never changes: each link is checked. A link
+ * that cannot be read at the moment is taken as still there.
  */
 function chainBroken(chain: readonly ProcessStat[]): boolean {
   return chain.some((link) => {
     const now = processStat(link.pid);
-    return !now || now.exited || now.started !== link.started || now.ppid !== link.ppid;
+    if (now === undefined) return false;
+    return now === 'gone' || now.exited || now.started !== link.started || now.ppid !== link.ppid;
   });
 }
 

@@ -1,3 +1,4 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { Socket } from 'node:net';
 
@@ -38,4 +39,89 @@ export function closeSilentConnections(server: Server, limitMs = IDLE_LIMIT_MS):
   }, limitMs / CHECKS_PER_LIMIT);
   check.unref();
   server.once('close', () => clearInterval(check));
+}
+
+/**
+ * How many requests may wait on one connection for the answers before theirs. HTTP lets a
+ * client send its next requests before its answers come (pipelining); no browser sends more
+ * than a few, and each connection is answered one request at a time, so a connection past
+ * this is closed at once rather than kept with all it sent.
+ */
+export const MAX_WAITING_REQUESTS = 32;
+
+/**
+ * Descriptors kept back from the limit for the command's own work while it
+ * serves: the emulator's pipes (and those of one started again), the reads of
+ * /proc that watch npm, git and the files the host looks at.
+ */
+export const RESERVED_DESCRIPTORS = 64;
+/** The most one connection holds: its socket and the one file its answer is reading. */
+export const DESCRIPTORS_PER_CONNECTION = 2;
+/** A host that refused connections says it takes them again once this share of its cap is left. */
+const REOPEN_SHARE = 3 / 4;
+
+/** This process's limit on open descriptors, from /proc; none where it cannot be read or is unlimited. */
+export function descriptorLimit(): number | undefined {
+  try {
+    const limit = /^Max open files\s+(\d+)/m.exec(readFileSync('/proc/self/limits', 'utf8'));
+    return limit ? Number(limit[1]) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** How many descriptors this process has open; none where /proc cannot be read. */
+function openDescriptors(): number | undefined {
+  try {
+    return readdirSync('/proc/self/fd').length;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The most connections a process with `limit` descriptors, `open` of them in
+ * use, may hold and still have every one answered: each may hold two, and
+ * `RESERVED_DESCRIPTORS` stay free for the command's own.
+ */
+export function connectionCap(limit: number, open: number): number {
+  return Math.max(
+    1,
+    Math.floor((limit - open - RESERVED_DESCRIPTORS) / DESCRIPTORS_PER_CONNECTION),
+  );
+}
+
+/**
+ * Keeps `server` below this process's descriptor limit: past its cap
+ * (`connectionCap`) a new connection is closed as soon as it is accepted,
+ * before it can take a descriptor the connections already open need; the
+ * first refused one is said on the console, and so is the moment a quarter of
+ * the cap is free again. Where the limit cannot be read, nothing is capped.
+ */
+export function capConnections(server: Server, say: (line: string) => void = console.log): void {
+  const limit = descriptorLimit();
+  const open = openDescriptors();
+  if (limit === undefined || open === undefined) return;
+  const cap = connectionCap(limit, open);
+  server.maxConnections = cap;
+  let connections = 0;
+  let refusing = false;
+  server.on('connection', (socket: Socket) => {
+    connections += 1;
+    socket.once('close', () => {
+      connections -= 1;
+      if (refusing && connections <= cap * REOPEN_SHARE) {
+        refusing = false;
+        say(`The host takes new connections again (${connections} open).`);
+      }
+    });
+  });
+  server.on('drop', () => {
+    if (refusing) return;
+    refusing = true;
+    say(
+      `The host is refusing new connections: ${cap} are open, as many as its limit of ` +
+        `${limit} open files allows. It takes them again as they close.`,
+    );
+  });
 }

@@ -15,9 +15,22 @@ describe('findEmulatorJar', () => {
   afterEach(() => delete process.env.FIRESTORE_EMULATOR_JAR);
 
   it('takes the FIRESTORE_EMULATOR_JAR setting first', () => {
-    process.env.FIRESTORE_EMULATOR_JAR = '/opt/emulators/firestore.jar';
-    expect(findEmulatorJar()).toBe('/opt/emulators/firestore.jar');
+    process.env.FIRESTORE_EMULATOR_JAR = __filename;
+    expect(findEmulatorJar()).toBe(__filename);
   });
+
+  it.each([
+    ['no file', '/opt/emulators/missing.jar'],
+    ['a folder', __dirname],
+  ])(
+    'refuses a FIRESTORE_EMULATOR_JAR that names %s, naming the setting and the path',
+    (_what, jar) => {
+      process.env.FIRESTORE_EMULATOR_JAR = jar;
+      expect(() => findEmulatorJar()).toThrow(
+        `FIRESTORE_EMULATOR_JAR is ${JSON.stringify(jar)}: there is no such file`,
+      );
+    },
+  );
 });
 
 describeWithEmulator('the Firestore emulator', (host) => {

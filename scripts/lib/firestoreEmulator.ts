@@ -1,9 +1,10 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import { homedir } from 'node:os';
 import { join } from 'node:path';
 
+import { shownSetting } from '../../config/buildSettings';
 import { PROJECT_ROOT } from './buildWeb';
 import { spawnOwned, stopProcess } from './ownedProcesses';
 
@@ -55,11 +56,28 @@ function firebaseCacheJar(): string | undefined {
 }
 
 /**
+ * The FIRESTORE_EMULATOR_JAR setting, if set: a setting that names no file
+ * can never start an emulator, so it is an error that names the setting and
+ * the path, never a quiet run without the emulator.
+ */
+export function emulatorJarSetting(env = process.env): string | undefined {
+  const jar = env.FIRESTORE_EMULATOR_JAR;
+  if (!jar) return undefined;
+  if (!existsSync(jar) || !statSync(jar).isFile()) {
+    throw new Error(
+      `FIRESTORE_EMULATOR_JAR is ${shownSetting(jar)}: there is no such file; set it to the ` +
+        "Firestore emulator's jar, or unset it to look for one",
+    );
+  }
+  return jar;
+}
+
+/**
  * Google's Firestore emulator: the FIRESTORE_EMULATOR_JAR setting, else the
  * one in Google's Cloud CLI, else the newest in the Firebase CLI's cache.
  */
 export function findEmulatorJar(): string | undefined {
-  return process.env.FIRESTORE_EMULATOR_JAR || cloudSdkJar() || firebaseCacheJar();
+  return emulatorJarSetting() || cloudSdkJar() || firebaseCacheJar();
 }
 
 /** A port on 127.0.0.1 that nothing listens on at the moment. */
@@ -155,7 +173,7 @@ async function startOnPort(
       await stop();
       throw Object.assign(
         new Error(
-          `the Firestore emulator did not start (${failure?.message ?? 'no answer'}):\n${output}`,
+          `the Firestore emulator did not start (${failure?.message ?? 'no answer'})\n${output}`,
         ),
         { portTaken: PORT_TAKEN.test(output) },
       );

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
-import { mkdir, readdir, rename, rm } from 'node:fs/promises';
-import { join } from 'node:path';
+import { constants } from 'node:fs';
+import { access, mkdir, readdir, rename, rm } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
 
 export type InstanceFolder = {
   /** Where this instance's build is made; no one serves it until it is whole. */
@@ -38,16 +39,48 @@ export async function removeLeftovers(parent: string): Promise<void> {
   }
 }
 
+/** Whether `path`, or the nearest folder above it that exists, can be written to. */
+async function writable(path: string): Promise<boolean> {
+  try {
+    await access(path, constants.W_OK);
+    return true;
+  } catch (error) {
+    const parent = dirname(path);
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT' && parent !== path)
+      return writable(parent);
+    return false;
+  }
+}
+
+/**
+ * `error`, from making a folder under `parent`, said as what it is when the
+ * place cannot be written at all (a read-only checkout): the folder, and that
+ * it is read-only, rather than the system call that failed.
+ */
+async function explained(parent: string, error: unknown): Promise<unknown> {
+  if (await writable(parent)) return error;
+  const code = (error as NodeJS.ErrnoException).code;
+  return new Error(
+    `${parent} cannot be written${code ? ` (${code})` : ''}: the checkout is read-only, and ` +
+      'the command keeps its builds there. Run it from a copy of the checkout it can write to.',
+  );
+}
+
 /**
  * A build folder of this process's own under `parent`, named by its id and a
  * random part, so that instances running side by side never share files.
- * Folders left by instances that no longer run are removed first.
+ * Folders left by instances that no longer run are removed first. Where
+ * `parent` cannot be written, the error says so.
  */
 export default async function instanceFolder(parent: string): Promise<InstanceFolder> {
-  await removeLeftovers(parent);
   const served = ownPath(parent);
   const building = `${served}.partial`;
-  await mkdir(building);
+  try {
+    await removeLeftovers(parent);
+    await mkdir(building);
+  } catch (error) {
+    throw await explained(parent, error);
+  }
   return {
     building,
     swapIn: async () => {

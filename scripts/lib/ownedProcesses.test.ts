@@ -45,4 +45,18 @@ describe('a process started as the command own', () => {
     const { left } = await waitForEnd(below, GONE_MS);
     expect(left.filter(isRunning).map(commandLine)).toEqual([]);
   });
+
+  it.each([
+    ['the command and its guard together, which are', (tree: number[]) => tree.slice(0, 2)],
+    ['its guard alone, which is', (tree: number[]) => tree.slice(1, 2)],
+  ])('is gone soon after %s killed with SIGKILL', async (_what, killed) => {
+    const command = commandStarting('sleep', ['62']);
+    const tree = await treeOnceStarted(command.pid ?? 0, 'sleep');
+    const [, guard, program] = tree;
+    expect(commandLine(guard)).toContain('childGuard.js');
+    for (const pid of killed(tree)) process.kill(pid, 'SIGKILL');
+    const { left } = await waitForEnd([program], GONE_MS);
+    expect(left.map(commandLine)).toEqual([]);
+    if (isRunning(command.pid ?? 0)) command.kill('SIGKILL');
+  });
 });

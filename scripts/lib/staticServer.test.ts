@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { MAX_WAITING_REQUESTS } from './connectionLimits';
 import precompress from './precompress';
 import { IMMUTABLE, REVALIDATE, serveStatic, type StaticSite } from './staticServer';
 
@@ -101,6 +102,11 @@ function exchange(site: StaticSite, text: string, { halfClose = false } = {}): P
     socket.on('close', () => done(Buffer.concat(chunks).toString('latin1')));
     socket.on('error', fail);
   });
+}
+
+/** Resolves once `condition` holds, looked at every few milliseconds. */
+async function until(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((next) => setTimeout(next, 5));
 }
 
 /** Resolves once `socket` has closed; with how long that took from `since`. */
@@ -372,6 +378,11 @@ describe('the static host', () => {
         `GET /_expo/${MARK}.js HTTP/1.1\r\nHost: a\r\nConnection: close\r\n\r\n`,
         404,
       ],
+      [
+        'an expectation the host does not know',
+        `GET /${MARK} HTTP/1.1\r\nHost: a\r\nExpect: ${MARK}\r\nConnection: close\r\n\r\n`,
+        417,
+      ],
     ])('%s', async (_what, request, status) => {
       const text = await exchange(site, request);
       const reply = parseRaw(text);
@@ -438,6 +449,85 @@ describe('the static host', () => {
       );
     expect(await settledDescriptors(before)).toBeLessThanOrEqual(before + 5);
     await expectStillServing();
+  });
+
+  describe('a connection that pipelines its requests', () => {
+    /** Sends `times` requests for `path` at once on one socket; resolves with the socket. */
+    function pipeline(path: string, times: number): Promise<Socket> {
+      return new Promise((done, fail) => {
+        const socket = connect(Number(new URL(site.url).port), '127.0.0.1', () => {
+          socket.write(`GET ${path} HTTP/1.1\r\nHost: movrel\r\n\r\n`.repeat(times));
+          done(socket);
+        });
+        socket.once('error', fail);
+      });
+    }
+
+    /** The most descriptors the host held, sampled until `until` settles and for a while after. */
+    async function mostDescriptorsUntil(until: Promise<unknown>): Promise<number> {
+      let most = openDescriptors();
+      let settled = false;
+      void until.finally(() => (settled = true));
+      // Files are opened in the turns after their requests arrive: sampled past that point too.
+      for (let after = 0; after < 20; after += settled ? 1 : 0) {
+        await new Promise((next) => setTimeout(next, 25));
+        most = Math.max(most, openDescriptors());
+      }
+      return most;
+    }
+
+    it('opens one file at a time: 400 requests for a large file add only a few descriptors', async () => {
+      expect((await fetchRaw(site, LARGE_PATH)).status).toBe(200);
+      const before = openDescriptors();
+      let taken = 0;
+      const count = () => (taken += 1);
+      site.server.on('request', count);
+      const socket = await pipeline(LARGE_PATH, 400);
+      // Reads nothing: the first answer stays under way, and every other waits behind it.
+      socket.pause();
+      socket.on('error', () => undefined);
+      const closed = new Promise((done) => socket.once('close', done));
+      try {
+        const most = await mostDescriptorsUntil(Promise.race([closed, until(() => taken >= 400)]));
+        // The client's socket and the host's, and the one file being sent.
+        expect(most - before).toBeLessThanOrEqual(4);
+      } finally {
+        site.server.off('request', count);
+        socket.destroy();
+      }
+      expect(await settledDescriptors(before)).toBeLessThanOrEqual(before + 2);
+      await expectStillServing();
+    });
+
+    it('answers every request, in order, when no more than the bound wait at once', async () => {
+      const paths = Array.from({ length: MAX_WAITING_REQUESTS - 1 }, (_, index) =>
+        index % 2 ? SHORT_PATH : BUNDLE_PATH,
+      );
+      const text = await exchange(
+        site,
+        paths.map((path) => `GET ${path} HTTP/1.1\r\nHost: movrel\r\n\r\n`).join('') +
+          `GET ${SHORT_PATH} HTTP/1.1\r\nHost: movrel\r\nConnection: close\r\n\r\n`,
+      );
+      const bodies = text
+        .split(/HTTP\/1\.1 200 OK\r\n/)
+        .slice(1)
+        .map((answer) => answer.slice(answer.indexOf('\r\n\r\n') + 4));
+      expect(bodies).toEqual(
+        [...paths, SHORT_PATH].map((path) => (path === SHORT_PATH ? SHORT : BUNDLE)),
+      );
+    });
+
+    it('closes a connection that has more requests waiting than the bound, and serves others', async () => {
+      const socket = await pipeline(SHORT_PATH, MAX_WAITING_REQUESTS + 10);
+      let received = '';
+      socket.on('data', (chunk: Buffer) => (received += chunk.toString('latin1')));
+      socket.on('error', () => undefined);
+      await new Promise((done) => socket.once('close', done));
+      expect(received.split('HTTP/1.1 200 OK').length - 1).toBeLessThanOrEqual(
+        MAX_WAITING_REQUESTS,
+      );
+      await expectStillServing();
+    });
   });
 
   it('answers a client that half-closes right after its request', async () => {

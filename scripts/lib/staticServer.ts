@@ -1,14 +1,24 @@
 import { AsyncLocalStorage } from 'node:async_hooks';
-import { createServer, STATUS_CODES, type IncomingMessage, type Server } from 'node:http';
+import {
+  createServer,
+  STATUS_CODES,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { resolve } from 'node:path';
 import { Readable } from 'node:stream';
 
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyReply,
+  type FastifyRequest,
+  type HookHandlerDoneFunction,
+} from 'fastify';
 
 import { cacheControlFor, EXPORT_FOLDERS, hashedFiles, REVALIDATE, siteFiles } from './cachePolicy';
-import { closeSilentConnections } from './connectionLimits';
+import { capConnections, closeSilentConnections, MAX_WAITING_REQUESTS } from './connectionLimits';
 import {
   dropMalformedRange,
   dropRangeForWeakValidator,
@@ -75,6 +85,7 @@ export async function listenOnLoopback(
   // A client that half-closes once it has sent its request still gets its answer.
   Object.assign(server, { httpAllowHalfOpen: true });
   closeSilentConnections(server, idleLimitMs);
+  capConnections(server);
   await new Promise<void>((done, fail) => {
     server.once('error', fail);
     server.listen(port, '127.0.0.1', () => {
@@ -115,6 +126,41 @@ function endWithSocket(socket: Socket, stream: Readable): void {
   }
   owed.add(stream);
   stream.once('close', () => owed.delete(stream));
+}
+
+/** Each connection's line of requests: when the answer last in it is done, and how many wait. */
+type Line = { last: Promise<void>; waiting: number; gone: Promise<void> };
+const lines = new WeakMap<Socket, Line>();
+
+/**
+ * Puts the answer `response` last in its connection's line: resolves once every
+ * answer before it is done, so a connection is answered one request at a time
+ * and holds at most one open file, however many requests it sends at once.
+ * Undefined when the line already holds `MAX_WAITING_REQUESTS`: the connection is
+ * then closed. A line whose connection has closed lets every answer in it go at once.
+ */
+function takeTurn(socket: Socket, response: ServerResponse): Promise<void> | undefined {
+  let line = lines.get(socket);
+  if (!line) {
+    const gone = new Promise<void>((done) => socket.once('close', () => done()));
+    line = { last: Promise.resolve(), waiting: 0, gone };
+    lines.set(socket, line);
+  }
+  if (line.waiting >= MAX_WAITING_REQUESTS) return undefined;
+  const own = line;
+  const before = own.last;
+  own.waiting += 1;
+  // Node 20 never closes an answer queued on a connection that has gone: the line ends with it.
+  own.last = Promise.race([
+    new Promise<void>((done) => {
+      response.once('finish', () => done());
+      response.once('close', () => done());
+    }),
+    own.gone,
+  ]);
+  return before.then(() => {
+    own.waiting -= 1;
+  });
 }
 
 /** An answer written to the socket itself, for a request Node's parser refused. */
@@ -180,7 +226,32 @@ export async function serveStatic(
       : reply.sendFile(PAGE);
   };
 
+  // An expectation other than `100-continue` is refused with the host's headers, as Node's own
+  // answer would carry none.
+  listening.removeAllListeners('checkExpectation');
+  listening.on('checkExpectation', (_request: IncomingMessage, response: ServerResponse) => {
+    response.writeHead(417, { ...headers, 'Cache-Control': REVALIDATE, Connection: 'close' }).end();
+  });
+
   app.addHook('onRequest', (request, reply, done) => {
+    const socket = request.raw.socket;
+    const turn = socket.destroyed ? undefined : takeTurn(socket, reply.raw);
+    if (!turn) {
+      // Past the bound, or gone: nothing more is answered on this connection.
+      socket.destroy();
+      return;
+    }
+    void turn.then(() => {
+      // A connection that closed while its request waited is owed nothing: no file is opened.
+      if (!socket.destroyed) answerInTurn(request, reply, done);
+    });
+  });
+
+  const answerInTurn = (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    done: HookHandlerDoneFunction,
+  ) => {
     void reply.headers(headers);
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       void answer(reply.header('Allow', SERVED_METHODS), 405);
@@ -203,7 +274,7 @@ export async function serveStatic(
       return;
     }
     fileRequest.run(request.raw, done);
-  });
+  };
   app.addHook('onSend', (request, _reply, payload, done) => {
     if (payload instanceof Readable) endWithSocket(request.raw.socket, payload);
     done(null, payload);
