@@ -9,6 +9,7 @@ import longSessionFigures from './longSessionFigures';
 import { FULL_PLAN, QUICK_PLAN, withRounds } from './plan';
 import { results, writeResults } from './results';
 import scrollingFigures from './scrollingFigures';
+import searchFigures from './searchFigures';
 import startupFigures from './startupFigures';
 import storeFigures from './storeFigures';
 import formatTable from './table';
@@ -29,6 +30,7 @@ const SECTIONS = {
   },
   lighthouse: { pages: ['app', 'navigationFloor', 'floor'], step: 'Lighthouse, mobile' },
   store: { pages: [], step: 'store, in Node' },
+  search: { pages: [], step: "the list's search, in Node" },
   scrolling: { pages: ['harness', 'interactionFloor'], step: 'scrolling, at 1× and 4× CPU' },
   list: {
     pages: ['harness', 'interactionFloor'],
@@ -72,6 +74,11 @@ async function main(): Promise<void> {
     step(SECTIONS.store.step);
     store = storeFigures(plan);
   }
+  let search: Figure[] = [];
+  if (sections.includes('search')) {
+    step(SECTIONS.search.step);
+    search = searchFigures(plan);
+  }
   step('building the web pages');
   const builds = await buildPages(
     BUILD_SETTINGS,
@@ -91,6 +98,7 @@ async function main(): Promise<void> {
   };
   const measure: Record<SectionName, () => Promise<Figure[]>> = {
     store: async () => store,
+    search: async () => search,
     startup: () => startupFigures(browser, builds, plan),
     lighthouse: () => lighthouseFigures(builds, plan),
     scrolling: () => withInteractionPages((pages) => scrollingFigures(browser, pages, plan)),
@@ -99,7 +107,7 @@ async function main(): Promise<void> {
   };
   try {
     const take = (name: SectionName) => {
-      if (name !== 'store') step(SECTIONS[name].step);
+      if (name !== 'store' && name !== 'search') step(SECTIONS[name].step);
       return measure[name]();
     };
     // A quick run only checks that every step still works, so its steps share the machine.

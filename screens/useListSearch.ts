@@ -3,13 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { IndexSearch, SearchQuery } from '../data/SearchIndex';
 import type TransactionStore from '../data/TransactionStore';
 import { isSearching, NO_SEARCH } from './listSearch';
-
-/** Matches found before the list draws a search: more rows than any screen shows at once. */
-const FIRST_MATCHES = 60;
-/** The longest one slice of a scan runs before the screen draws and takes input again. */
-const SLICE_MS = 8;
-/** Records scanned between two looks at the clock. */
-const RECORDS_PER_LOOK = 8192;
+import { FIRST_MATCHES, scanFor, SLICE_MS } from './searchSlices';
 
 /** The list's search as it stands: the query, and its search when it narrows the list. */
 export type ListSearch = {
@@ -19,13 +13,6 @@ export type ListSearch = {
   count: number;
   complete: boolean;
 };
-
-/** Scans on for up to `ms`, or until `matches` are found, or to the last record loaded. */
-function scanFor(search: IndexSearch, ms: number, matches: number): void {
-  const until = performance.now() + ms;
-  do search.scan(RECORDS_PER_LOOK);
-  while (!search.complete && search.count < matches && performance.now() < until);
-}
 
 /**
  * The list's search. A new query finds its first screenful of matches before it is drawn,
