@@ -253,6 +253,7 @@ describe('the Maestro flows', () => {
       'linkMonth.yaml',
       'linkTransaction.yaml',
       'list.yaml',
+      'search.yaml',
       'subflows/acknowledgeAlerts.yaml',
       'subflows/loadNextPage.yaml',
       'subflows/readCount.yaml',
