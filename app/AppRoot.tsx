@@ -5,6 +5,7 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import linking from './navigation/linking';
 import { Tabs } from './navigation/Tabs';
 import startupRead from './startupRead/startupRead';
+import linkManifest from '../platform/linkManifest';
 import whenIdle from '../platform/whenIdle';
 
 export default function AppRoot() {
@@ -12,6 +13,8 @@ export default function AppRoot() {
   // It starts once the first screen is drawn and the list's first rows with it, so
   // fetching and running the client never delays the rows.
   useEffect(() => whenIdle(startupRead), []);
+  // On the web, the browser then reads the page's manifest and fetches its icons.
+  useEffect(() => whenIdle(linkManifest), []);
 
   // The page title stays the app's name on every screen.
   return (

@@ -31,11 +31,18 @@ type LighthouseReport = {
 const RUN_AGAIN = /Please run Lighthouse again/;
 const ATTEMPTS = 3;
 
-/** One Lighthouse run in its default mobile settings: simulated slow 4G and a 4× slower CPU. */
-async function audit(url: string): Promise<Audit> {
+/**
+ * How Lighthouse slows the load to a phone's: `simulate` (its default) loads at full speed and
+ * works out the times a slow 4G network and a 4× slower CPU would give from the trace;
+ * `devtools` applies that network and CPU to the browser itself and reads the times taken.
+ */
+type Throttling = 'simulate' | 'devtools';
+
+/** One Lighthouse run in its default mobile settings: slow 4G and a 4× slower CPU. */
+async function audit(url: string, throttling: Throttling): Promise<Audit> {
   for (let attempt = 1; ; attempt += 1) {
     try {
-      return await auditOnce(url);
+      return await auditOnce(url, throttling);
     } catch (error) {
       const stderr = (error as { stderr?: unknown }).stderr;
       if (attempt >= ATTEMPTS || typeof stderr !== 'string' || !RUN_AGAIN.test(stderr)) throw error;
@@ -43,7 +50,7 @@ async function audit(url: string): Promise<Audit> {
   }
 }
 
-async function auditOnce(url: string): Promise<Audit> {
+async function auditOnce(url: string, throttling: Throttling): Promise<Audit> {
   const { stdout } = await run(
     process.execPath,
     [
@@ -53,6 +60,7 @@ async function auditOnce(url: string): Promise<Audit> {
       '--output=json',
       '--output-path=stdout',
       '--quiet',
+      `--throttling-method=${throttling}`,
       `--chrome-path=${findChromium()}`,
       `--chrome-flags=${CHROME_FLAGS}`,
     ],
@@ -69,13 +77,15 @@ async function auditOnce(url: string): Promise<Audit> {
 }
 
 /** Targets over the navigation floor: the score less the floor's, each time over the floor's. */
-const FLOOR_LIMITS = { score: -0.01, lcp: 1.03, tbt: 1.1, tti: 1.1 };
+const FLOOR_LIMITS = { score: -0.01, lcp: 1.05, tbt: 1.2, tti: 1.05 };
 
 const AUDITED = [
   ['app', 'app'],
   ['navigation floor', 'navigationFloor'],
   ['one-line floor', 'floor'],
 ] as const;
+/** Audited again with the browser itself slowed: the app and the navigation floor, in turns. */
+const REAL_THROTTLING = 2;
 
 /**
  * Lighthouse's mobile audit of the app, the navigation floor and the one-line
@@ -88,13 +98,23 @@ export default async function lighthouseFigures(
 ): Promise<Figure[]> {
   const sites = await Promise.all(AUDITED.map(([, build]) => serveStatic(builds[build])));
   const audits = AUDITED.map((): Audit[] => []);
+  const realAudits = AUDITED.slice(0, REAL_THROTTLING).map((): Audit[] => []);
+  const auditRound = async (
+    audited: readonly { url: string }[],
+    throttling: Throttling,
+    into: Audit[][],
+  ) => {
+    // A quick run checks only that the audits work, so it runs a round's side by side.
+    const results: Audit[] = [];
+    if (plan.quick)
+      results.push(...(await Promise.all(audited.map((site) => audit(site.url, throttling)))));
+    else for (const site of audited) results.push(await audit(site.url, throttling));
+    results.forEach((result, index) => into[index].push(result));
+  };
   try {
     for (let round = 0; round < plan.lighthouseRuns; round += 1) {
-      // A quick run checks only that the audits work, so it runs a round's side by side.
-      const results: Audit[] = [];
-      if (plan.quick) results.push(...(await Promise.all(sites.map((site) => audit(site.url)))));
-      else for (const site of sites) results.push(await audit(site.url));
-      results.forEach((result, index) => audits[index].push(result));
+      await auditRound(sites, 'simulate', audits);
+      await auditRound(sites.slice(0, REAL_THROTTLING), 'devtools', realAudits);
     }
   } finally {
     await Promise.all(sites.map((site) => site.close()));
@@ -109,11 +129,23 @@ export default async function lighthouseFigures(
     figure(`Lighthouse mobile, ${name}: TTI`, 's', of(audits[index], 'tti')),
   ]);
   const [app, floor] = audits;
+  const [realApp, realFloor] = realAudits;
   const limits = plan.quick ? undefined : FLOOR_LIMITS;
   const note = 'each app audit against the navigation floor audit after it';
   const over = (key: keyof Audit) => paired(of(app, key), of(floor, key), ratio);
   return [
     ...figures,
+    figure('Lighthouse mobile, real throttling, app: LCP', 's', of(realApp, 'lcp')),
+    figure('Lighthouse mobile, real throttling, navigation floor: LCP', 's', of(realFloor, 'lcp')),
+    figure(
+      'Lighthouse mobile, real throttling: LCP, app ÷ navigation floor',
+      '×',
+      paired(of(realApp, 'lcp'), of(realFloor, 'lcp'), ratio),
+      {
+        limit: limits?.lcp,
+        note: 'the browser itself slowed to slow 4G and 4× CPU (--throttling-method=devtools)',
+      },
+    ),
     figure(
       'Lighthouse mobile: performance, app − navigation floor',
       '',

@@ -5,6 +5,11 @@ export interface BenchPlan {
   startupLoads: number;
   /** Records at which the store is measured. */
   storeSizes: readonly number[];
+  /** Records at which the store's `loadMore(10)` is measured. */
+  loadSizes: readonly number[];
+  /** Rows at which the list screen's load of ten is measured, and in how many rounds of pages. */
+  screenLoadSizes: readonly number[];
+  scaleRounds: number;
   /** Timed samples per store operation. */
   storeSamples: number;
   /** Rows loaded for the scrolling figure, and how many times it scrolls through them. */
@@ -46,6 +51,9 @@ export const FULL_PLAN: BenchPlan = {
   quick: false,
   startupLoads: 15,
   storeSizes: [1000, 10000, 100000],
+  loadSizes: [1000, 100000, 1000000],
+  screenLoadSizes: [1000, 100000, 400000],
+  scaleRounds: 3,
   storeSamples: 25,
   scrollRows: 2000,
   scrollRuns: 3,
@@ -71,6 +79,9 @@ export const QUICK_PLAN: BenchPlan = {
   quick: true,
   startupLoads: 1,
   storeSizes: [100, 1000],
+  loadSizes: [100, 1000],
+  screenLoadSizes: [100, 1000],
+  scaleRounds: 1,
   storeSamples: 3,
   scrollRows: 60,
   scrollRuns: 1,

@@ -1,10 +1,13 @@
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
+import { exportWeb, PROJECT_ROOT } from '../scripts/lib/buildWeb';
 import { serveStatic } from '../scripts/lib/staticServer';
-import { launchBenchBrowser } from './browserSession';
+import { NAVIGATION_FLOOR_ROW_CSS, ROW_CSS } from '../test/selectors';
+import { throttleCpu } from '../test/browser';
+import { launchBenchBrowser, openContext } from './browserSession';
 import { openHarness, showRows } from './harnessPage';
 import timeLoad from './loadTiming';
 import type { BenchWindow } from './page/benchHooks';
@@ -15,12 +18,13 @@ import runCommand from '../scripts/lib/runCommand';
 import { owner, sourceOfLines, type SourceMap } from './sourceLines';
 
 /**
- * `npx tsx bench/profile.ts load|summary|row [--floor]`: a CPU profile of five
+ * `npx tsx bench/profile.ts load|summary|row|startup [--floor]`: a CPU profile of five
  * loads of ten at 10,000 rows, five Summary presses, or five row presses, in
  * the bench page (with `--floor`, the interaction floor) at 4× CPU, with the
  * self time of each sample put down to the package (or the app's own folder)
- * its code comes from, through the export's source map. Writes the profile
- * beside the build, for DevTools.
+ * its code comes from, through the export's source map; or of five cold loads of the app
+ * itself (with `--floor`, the navigation floor), each from before its navigation to its
+ * first row painted, in a fresh context. Writes the profile beside the build, for DevTools.
  */
 
 const REPEATS = 5;
@@ -53,15 +57,90 @@ const SCENES: Record<string, (page: Page) => Promise<() => Promise<number>>> = {
   },
 };
 
+type Profiled = { times: number[]; profile: Profile };
+
+/** The scenes above, repeated in one page under one profile. */
+async function profileScene(
+  browser: Browser,
+  url: string,
+  prepare: (page: Page) => Promise<() => Promise<number>>,
+): Promise<Profiled> {
+  const page = await openHarness(browser, url, 4);
+  const repeat = await prepare(page);
+  const session = await page.context().newCDPSession(page);
+  await session.send('Profiler.enable');
+  await session.send('Profiler.start');
+  const times: number[] = [];
+  for (let run = 0; run < REPEATS; run += 1) times.push(await repeat());
+  const { profile } = (await session.send('Profiler.stop')) as unknown as { profile: Profile };
+  return { times, profile };
+}
+
+/**
+ * Cold loads, each in a fresh context at 4× CPU, profiled from before the navigation to the
+ * frame that paints the first element matching `firstCss`; one profile of them all, its
+ * samples laid end to end.
+ */
+async function profileStartup(browser: Browser, url: string, firstCss: string): Promise<Profiled> {
+  const times: number[] = [];
+  const merged: Profile = { nodes: [], samples: [], timeDeltas: [] };
+  for (let run = 0; run < REPEATS; run += 1) {
+    const context = await openContext(browser);
+    try {
+      const page = await context.newPage();
+      await throttleCpu(page, 4);
+      const session = await context.newCDPSession(page);
+      await session.send('Profiler.enable');
+      await session.send('Profiler.setSamplingInterval', { interval: 100 });
+      await session.send('Profiler.start');
+      await page.goto(url, { waitUntil: 'commit' });
+      times.push(
+        await page.evaluate(
+          (css) =>
+            new Promise<number>((painted) => {
+              const check = () => {
+                if (document.querySelector(css))
+                  requestAnimationFrame(() => setTimeout(() => painted(performance.now())));
+                else requestAnimationFrame(check);
+              };
+              check();
+            }),
+          firstCss,
+        ),
+      );
+      const { profile } = (await session.send('Profiler.stop')) as unknown as {
+        profile: Profile;
+      };
+      // Each load's node ids are its own: offset them past the ones taken so far.
+      const offset = merged.nodes.reduce((most, node) => Math.max(most, node.id), 0);
+      merged.nodes.push(...profile.nodes.map((node) => ({ ...node, id: node.id + offset })));
+      merged.samples.push(...profile.samples.map((id) => id + offset));
+      merged.timeDeltas.push(...profile.timeDeltas);
+    } finally {
+      await context.close();
+    }
+  }
+  return { times, profile: merged };
+}
+
 async function main(): Promise<void> {
   const scene = process.argv[2] ?? 'load';
+  const startup = scene === 'startup';
   const prepare = SCENES[scene];
-  if (!prepare) throw new Error(`profile one of: ${Object.keys(SCENES).join(', ')}`);
+  if (!prepare && !startup)
+    throw new Error(`profile one of: ${[...Object.keys(SCENES), 'startup'].join(', ')}`);
   const floor = process.argv.includes('--floor');
-  const project = floor ? 'interactionFloor' : 'harness';
+  const project = startup
+    ? floor
+      ? 'navigationFloor'
+      : 'app'
+    : floor
+      ? 'interactionFloor'
+      : 'harness';
   const dist = join(BENCH_OUT, `profile-${project}`);
   const env: Record<string, string> = floor ? {} : BUILD_SETTINGS;
-  await exportBenchPage(project, dist, env, ['--source-maps']);
+  if (project === 'app') await exportWeb(PROJECT_ROOT, dist, env, ['--source-maps']);
+  else await exportBenchPage(project, dist, env, ['--source-maps']);
   const scripts = join(dist, '_expo', 'static', 'js', 'web');
   const lineSources = new Map<string, string[]>();
   for (const file of (await readdir(scripts)).filter((name) => name.endsWith('.js.map')))
@@ -73,14 +152,9 @@ async function main(): Promise<void> {
   const browser = await launchBenchBrowser();
   const site = await serveStatic(dist);
   try {
-    const page = await openHarness(browser, site.url, 4);
-    const repeat = await prepare(page);
-    const session = await page.context().newCDPSession(page);
-    await session.send('Profiler.enable');
-    await session.send('Profiler.start');
-    const times: number[] = [];
-    for (let run = 0; run < REPEATS; run += 1) times.push(await repeat());
-    const { profile } = (await session.send('Profiler.stop')) as unknown as { profile: Profile };
+    const { times, profile } = prepare
+      ? await profileScene(browser, site.url, prepare)
+      : await profileStartup(browser, site.url, floor ? NAVIGATION_FLOOR_ROW_CSS : ROW_CSS);
     const profileFile = join(BENCH_OUT, `${scene}${floor ? '-floor' : ''}.cpuprofile`);
     await writeFile(profileFile, JSON.stringify(profile));
 

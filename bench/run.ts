@@ -8,6 +8,7 @@ import listSessionFigures from './listSessionFigures';
 import longSessionFigures from './longSessionFigures';
 import { FULL_PLAN, QUICK_PLAN, withRounds } from './plan';
 import { results, writeResults } from './results';
+import scaleFigures from './scaleFigures';
 import scrollingFigures from './scrollingFigures';
 import searchFigures from './searchFigures';
 import startupFigures from './startupFigures';
@@ -40,6 +41,7 @@ const SECTIONS = {
     pages: ['harness', 'interactionFloor'],
     step: 'a long session: loads, details opened and closed, tab presses',
   },
+  scale: { pages: ['harness'], step: 'a load of ten at each list length, at 4× CPU' },
 } satisfies Record<string, Section>;
 type SectionName = keyof typeof SECTIONS;
 
@@ -104,6 +106,14 @@ async function main(): Promise<void> {
     scrolling: () => withInteractionPages((pages) => scrollingFigures(browser, pages, plan)),
     list: () => withInteractionPages((pages) => listSessionFigures(browser, pages, plan)),
     session: () => withInteractionPages((pages) => longSessionFigures(browser, pages, plan)),
+    scale: async () => {
+      const harness = await serveStatic(builds.harness);
+      try {
+        return await scaleFigures(browser, harness.url, plan);
+      } finally {
+        await harness.close();
+      }
+    },
   };
   try {
     const take = (name: SectionName) => {

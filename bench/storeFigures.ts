@@ -92,6 +92,40 @@ function storeWith(count: number): TransactionStore {
   return store;
 }
 
+/** A load must cost its own ten records, whatever the list's length. */
+const LOAD_MORE_LIMIT_MS = 1;
+
+/**
+ * `loadMore(10)` on stores of each of `plan.loadSizes` records, one call a sample (so each
+ * store stays close to its size), the samples taken in turns across the sizes; and the
+ * largest size's samples over the smallest's.
+ */
+function loadMoreFigures(plan: BenchPlan): Figure[] {
+  const check = !plan.quick;
+  const stores = plan.loadSizes.map(storeWith);
+  const times = stores.map((): number[] => []);
+  for (let run = 0; run < WARM_UP_CALLS + plan.storeSamples; run += 1)
+    stores.forEach((store, at) => {
+      const took = timeCalls(1, () => store.loadMore(10));
+      if (run >= WARM_UP_CALLS) times[at].push(took);
+    });
+  const largest = plan.loadSizes.length - 1;
+  return [
+    ...plan.loadSizes.map((size, at) =>
+      figure(`store: loadMore(10) at ${records(size)}`, 'ms', times[at], {
+        limit: check && at === largest ? LOAD_MORE_LIMIT_MS : undefined,
+        note: 'one call a sample, in turns across the sizes',
+      }),
+    ),
+    figure(
+      `store: loadMore(10) growth ${records(plan.loadSizes[0])} → ${records(plan.loadSizes[largest])}`,
+      '×',
+      times[largest].map((time, run) => time / times[0][run]),
+      { note: 'tens of µs either way: what grows is the index and the groups, in place' },
+    ),
+  ];
+}
+
 /** The store's operations timed in this Node process, with the plain copy-and-sort summary beside them. */
 export default function storeFigures(plan: BenchPlan): Figure[] {
   const check = !plan.quick;
@@ -104,15 +138,7 @@ export default function storeFigures(plan: BenchPlan): Figure[] {
       sample(plan.storeSamples, () => scratch.generate(10)),
     ),
   );
-  const loaded = storeWith(plan.manyRows);
-  figures.push(
-    figure(
-      `store: loadMore(10) at ${records(plan.manyRows)}`,
-      'ms',
-      // One call a sample, so the list stays close to its size.
-      sample(plan.storeSamples, () => loaded.loadMore(10), 1),
-    ),
-  );
+  figures.push(...loadMoreFigures(plan));
 
   const stores = plan.storeSizes.map(storeWith);
   const lookupSamples = lookupTimes(plan.storeSamples, stores);

@@ -5,8 +5,10 @@ import spokenList from '../platform/spokenList';
 import palette from '../theme/palette';
 import type { SpendingShare } from '../data/spendingSections';
 import type { RowGlyph } from '../data/rowGlyphs';
+import Chevron from './Chevron';
 import { RowIcons } from './iconSets';
 import monthChangeText from './monthChangeText';
+import shareColumns from './shareColumns';
 import SpokenEntry from './SpokenEntry';
 
 type Props = SpendingShare & {
@@ -25,11 +27,13 @@ const FULL = 100;
 
 /**
  * One entry of a spending section: its name, total and, for a category, its
- * share or, for a month after the first, its change against the month before,
- * over a bar as long as its part of the section's largest. A screen reader
- * reads it as one line; the glyph and the bar, which say nothing the text does
- * not, are hidden from it. Given `onPress`, it is a button. An entry whose
- * figures a refresh left as they were is not drawn again.
+ * share or, for a month but the oldest, its change against the month before,
+ * over a bar as long as its part of the section's largest (none at all for
+ * nothing spent). A screen reader reads it as one line, the share and the
+ * change in words; the glyph, the bar and the chevron, which say nothing the
+ * text does not, are hidden from it. Given `onPress`, it is a button, marked
+ * with a chevron. An entry whose figures a refresh left as they were is not
+ * drawn again.
  */
 function SpendingShareRow({
   id,
@@ -43,15 +47,12 @@ function SpendingShareRow({
   onPress,
 }: Props) {
   const figure = withPercent
-    ? { shown: `${percent}%`, spoken: `${percent} %` }
-    : change !== undefined && {
-        shown: monthChangeText(change),
-        spoken: monthChangeText(change, true),
-      };
+    ? { shown: `${percent}%`, spoken: `${percent} % of spending` }
+    : change !== undefined && monthChangeText(change);
   const spoken = figure ? `${name}, ${total}, ${figure.spoken}` : `${name}, ${total}`;
   const content = (
     <>
-      <View style={styles.line} {...spokenList.part}>
+      <View style={shareColumns.line} {...spokenList.part}>
         {glyph && (
           <RowIcons
             style={styles.glyph}
@@ -63,14 +64,20 @@ function SpendingShareRow({
         )}
         {/* A text ends in a space, never drawn at a line's end, so that the entry's texts,
             read as one string, keep their words apart. */}
-        <Text style={styles.name}>{name} </Text>
-        <View style={styles.figures}>
+        <Text style={[shareColumns.name, styles.name]}>{name} </Text>
+        <View style={shareColumns.figures}>
           <Text style={styles.total}>{total} </Text>
-          {figure && <Text style={styles.figure}>{figure.shown}</Text>}
+          {/* The oldest month has no change: its column stays, empty, so totals line up. */}
+          {figure ? (
+            <Text style={[shareColumns.figure, styles.figure]}>{figure.shown}</Text>
+          ) : (
+            <View style={shareColumns.figure} />
+          )}
+          <View style={shareColumns.mark}>{onPress && <Chevron />}</View>
         </View>
       </View>
       <View style={styles.track} aria-hidden>
-        <View style={[styles.bar, { width: `${barFraction * FULL}%` }]} />
+        {barFraction > 0 && <View style={[styles.bar, { width: `${barFraction * FULL}%` }]} />}
       </View>
     </>
   );
@@ -87,30 +94,10 @@ const BAR_HEIGHT = 6;
 
 const styles = StyleSheet.create({
   entry: { paddingVertical: 8 },
-  // The name takes the lines it needs in the width the figures leave it; once that is under
-  // half the line's, the figures wrap under it.
-  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   glyph: { marginRight: 10 },
-  name: {
-    flexGrow: 1,
-    flexShrink: 1,
-    flexBasis: '50%',
-    color: palette.mutedText,
-    fontSize: 16,
-    marginRight: 8,
-  },
-  figures: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
+  name: { color: palette.mutedText, fontSize: 16 },
   total: { color: palette.cardText, fontSize: 16 },
-  // Wide enough for "100%" and most changes ("+340%"), so the totals above each other end
-  // at one edge; a wider change, or larger text, takes the room it needs, still apart from
-  // the total.
-  figure: {
-    minWidth: 56,
-    paddingLeft: 8,
-    color: palette.mutedText,
-    fontSize: 16,
-    textAlign: 'right',
-  },
+  figure: { color: palette.mutedText, fontSize: 16 },
   track: {
     height: BAR_HEIGHT,
     marginTop: 6,
@@ -119,7 +106,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   // The bar is all border: forced colours (Windows' high-contrast themes) draw a border in
-  // the theme's text colour, where they take fills away, the track's with them.
+  // the theme's text colour, where they take fills away, the track's with them. A bar of
+  // nothing is not drawn at all, as its borders alone would draw a dot.
   bar: {
     height: BAR_HEIGHT,
     borderWidth: BAR_HEIGHT / 2,

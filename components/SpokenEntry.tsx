@@ -1,7 +1,8 @@
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import spokenList from '../platform/spokenList';
+import palette from '../theme/palette';
 import pressFeedback from './pressFeedback';
 
 type Props = {
@@ -23,9 +24,13 @@ type Props = {
  * with an id and `onPress`, a button with the platform's touch feedback. It is an item of
  * the list it stands in (`spokenList`), named by its line or holding the button that is;
  * the parts it is given draw with `spokenList.part`, as they say nothing the line does not.
+ * A button shows it can be pressed: it lights up under a pointer and gives the platform's
+ * touch feedback; the entry draws its own mark (a chevron), as the one that opens nothing
+ * draws none.
  */
 export default function SpokenEntry({ id, spoken, style, onPress, children }: Props) {
   const entry = useRef<View>(null);
+  const [hovered, setHovered] = useState(false);
   if (id === undefined || !onPress)
     return (
       <View style={style} accessible accessibilityLabel={spoken} {...spokenList.item}>
@@ -42,7 +47,13 @@ export default function SpokenEntry({ id, spoken, style, onPress, children }: Pr
         onPress={() => {
           if (entry.current) onPress(id, entry.current);
         }}
-        style={({ pressed }) => [style, pressed && pressFeedback.pressedStyle]}
+        onHoverIn={() => setHovered(true)}
+        onHoverOut={() => setHovered(false)}
+        style={({ pressed }) => [
+          style,
+          hovered && styles.hovered,
+          pressed && pressFeedback.pressedStyle,
+        ]}
       >
         {children}
       </Pressable>
@@ -53,4 +64,5 @@ export default function SpokenEntry({ id, spoken, style, onPress, children }: Pr
 const styles = StyleSheet.create({
   // The item holding a button takes the room the entry would: a card grows to its row's tallest.
   item: { flexGrow: 1 },
+  hovered: { backgroundColor: palette.hairline },
 });

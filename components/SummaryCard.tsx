@@ -4,6 +4,8 @@ import { type LayoutChangeEvent, StyleSheet, Text, useWindowDimensions, View } f
 import spokenList from '../platform/spokenList';
 import palette from '../theme/palette';
 import type { SummaryStat } from '../data/Transaction';
+import cardText, { CARD_BORDER, CARD_PADDING } from './cardText';
+import Chevron, { CHEVRON_BOX } from './Chevron';
 import figureFontSize, { FIGURE_FONT_SIZE } from './figureFontSize';
 import SpokenEntry from './SpokenEntry';
 
@@ -22,17 +24,21 @@ const LINE_HEIGHT_PER_FONT_SIZE = 1.33;
  * One summary entry: the figure over the product over the caption, read out as
  * one line. The figure stays whole on one line, shrinking to fit the card; its
  * line keeps the height of a full-size figure, so cards side by side line up.
- * A card that names a transaction and is given `onPress` is a button.
+ * A card that names a transaction and is given `onPress` is a button, with a
+ * chevron in its corner.
  */
 export default function SummaryCard({ number, label, item, id, onPress }: Props) {
   const { fontScale } = useWindowDimensions();
   const [figureWidth, setFigureWidth] = useState<number>();
   const figure = String(number);
-  const fontSize =
-    figureWidth === undefined ? FIGURE_FONT_SIZE : figureFontSize(figure, figureWidth, fontScale);
   // A card that opens its transaction is a button, named by its texts in the order they
-  // show, so that what is seen is what is said (and what a voice command can name).
+  // show, so that what is seen is what is said (and what a voice command can name), with a
+  // chevron in its top corner, which the figure, centred, keeps clear of on both sides.
   const pressable = id !== undefined && onPress !== undefined;
+  const fontSize =
+    figureWidth === undefined
+      ? FIGURE_FONT_SIZE
+      : figureFontSize(figure, figureWidth - (pressable ? 2 * CHEVRON_BOX : 0), fontScale);
   const spoken = pressable
     ? `${number}, ${item}, ${label}`
     : item
@@ -53,11 +59,16 @@ export default function SummaryCard({ number, label, item, id, onPress }: Props)
         <Text style={[styles.text, { fontSize }]} numberOfLines={1}>
           {`${figure} `}
         </Text>
+        {pressable && (
+          <View style={styles.mark}>
+            <Chevron />
+          </View>
+        )}
       </View>
-      <Text {...spokenList.part} style={[styles.text, styles.item]}>
+      <Text {...spokenList.part} style={[styles.text, cardText.item]}>
         {item && `${item} `}
       </Text>
-      <Text {...spokenList.part} style={[styles.text, styles.label]}>
+      <Text {...spokenList.part} style={[styles.text, cardText.label]}>
         {`${label} `}
       </Text>
     </>
@@ -72,13 +83,12 @@ export default function SummaryCard({ number, label, item, id, onPress }: Props)
 const styles = StyleSheet.create({
   gridItem: {
     flexGrow: 1,
-    borderWidth: 1,
+    borderWidth: CARD_BORDER,
     borderColor: palette.hairline,
     borderRadius: 8,
-    padding: 10,
+    padding: CARD_PADDING,
   },
   figureLine: { justifyContent: 'center' },
-  text: { color: palette.cardText, textAlign: 'center', width: '100%' },
-  item: { fontSize: 24 },
-  label: { fontSize: 16 },
+  text: { ...cardText.text, width: '100%' },
+  mark: { position: 'absolute', top: 0, right: 0 },
 });

@@ -1,3 +1,5 @@
+import { WEB_MANIFEST_HREF } from '../platform/webManifestHref';
+
 /**
  * Where the app's icon lives, drawn from one mark by `npm run icons`: the Android layers
  * that `expo prebuild` turns into launcher icons and the splash icon, and the web page's
@@ -12,7 +14,7 @@ export const ANDROID_ICON_FILES = {
 } as const;
 
 export const WEB_ICON_DIR = 'public/icons';
-export const WEB_MANIFEST = 'public/manifest.webmanifest';
+export const WEB_MANIFEST = `public${WEB_MANIFEST_HREF}`;
 
 /**
  * An adaptive icon's layers are 108 dp squares of which a launcher shows at least the

@@ -1,7 +1,7 @@
 import exactMoneyTotal from '../test/exactMoneyTotal';
 import records from '../test/records';
 import { monthOf } from './calendarMonth';
-import { centsOf, formatCents } from './money';
+import { centsOf, formatAmount } from './money';
 import { ROW_GLYPHS } from './rowGlyphs';
 import spendingSections from './spendingSections';
 import summarize, { tally } from './summarize';
@@ -209,7 +209,7 @@ describe('the records kept by category and by month', () => {
     const found = list.filter(keep);
     if (found.length === 0) return undefined;
     const cents = found.reduce((sum, record) => sum + centsOf(record.amount), 0);
-    return { total: `$${formatCents(cents)}`, records: found };
+    return { total: `$${formatAmount(cents)}`, records: found };
   };
   const months = (list: readonly Transaction[]) => [
     ...new Set(list.map((record) => monthOf(record.date))),
@@ -246,7 +246,7 @@ describe('the records kept by category and by month', () => {
     expect(store.categorySpending('coffee')?.name).toBe('Coffee');
     expect(store.categorySpending('credit-card')).toBeUndefined();
     expect(store.monthSpending(monthOf('Tue Dec 22 2026'))?.name).toBe('Dec 2026');
-    expect(store.monthSpending(monthOf('Thu Jan 01 2026'))?.total).toBe('$20');
+    expect(store.monthSpending(monthOf('Thu Jan 01 2026'))?.total).toBe('$20.00');
     const fresh = store.generateList(5);
     const kept = ROW_GLYPHS.flatMap((glyph) => store.categorySpending(glyph)?.records ?? []);
     expect(kept.map((record) => record.id).sort()).toEqual(fresh.map((record) => record.id).sort());
@@ -272,7 +272,7 @@ describe('the records kept by category and by month', () => {
       '10.00',
       '20.00',
     ]);
-    expect(store.categorySpending('coffee')?.total).toBe('$30');
+    expect(store.categorySpending('coffee')?.total).toBe('$30.00');
   });
 
   it('open one category or month of 100,000 rows reading its own records alone', () => {

@@ -1,7 +1,7 @@
 import { monthName, monthOf } from './calendarMonth';
 import { categoryName } from './categoryNames';
 import makeTransaction from './makeTransaction';
-import { formatMoney } from './money';
+import { formatMoneyWithCents } from './money';
 import RecordGroups from './RecordGroups';
 import RecordLog, { type RecordView } from './RecordLog';
 import SearchIndex, { type IndexSearch, type SearchQuery } from './SearchIndex';
@@ -19,7 +19,9 @@ function spendingRecords(
   cents: number | undefined,
   records: readonly Transaction[],
 ): SpendingRecords | undefined {
-  return cents === undefined ? undefined : { name, total: formatMoney(currency, cents), records };
+  return cents === undefined
+    ? undefined
+    : { name, total: formatMoneyWithCents(currency, cents), records };
 }
 
 /**

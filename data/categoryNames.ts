@@ -23,9 +23,12 @@ export function categoryKey(glyph: RowGlyph): string {
 
 const GLYPH_OF_KEY = new Map(ROW_GLYPHS.map((glyph) => [categoryKey(glyph), glyph]));
 
-/** The category a link's key names, exactly as `categoryKey` writes it; none for any other text. */
+/**
+ * The category a link's key names, as `categoryKey` writes it in any case ("Coffee",
+ * "CARD-PAYMENTS"), since people type links as they like; none for any other text.
+ */
 export function categoryOfKey(key: string): RowGlyph | undefined {
-  return GLYPH_OF_KEY.get(key);
+  return GLYPH_OF_KEY.get(key.toLowerCase());
 }
 
 export default CATEGORY_NAMES;

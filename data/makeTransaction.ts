@@ -15,23 +15,32 @@ import {
 const MIN_AMOUNT = 10;
 const MAX_AMOUNT = 200;
 
+/**
+ * Text laid out as one run of characters. V8 keeps a text of 13 characters or more put
+ * together with `+` or a template as a tree of its pieces, some 20 bytes a piece over the
+ * characters, for as long as the text lives, and nanoid builds an id a character at a time;
+ * `join` writes its result flat. A record lives as long as the list, so its texts are made
+ * with it: that halves the memory a record takes (the bench's JS heap per record).
+ */
+const joined = (...parts: string[]) => parts.join('');
+
 const partnership = (first: string, second: string, third: string) =>
-  `${first}, ${second} and ${third}`;
+  joined(first, ', ', second, ' and ', third);
 
 /** "Walker Inc", "Mann - Kuhn" or "Rowe, Jast and Hahn", as company names tend to read. */
 function companyName(): string {
   switch (wholeNumber(0, 2)) {
     case 0:
-      return `${pick(SURNAMES)} ${pick(COMPANY_SUFFIXES)}`;
+      return joined(pick(SURNAMES), ' ', pick(COMPANY_SUFFIXES));
     case 1:
-      return `${pick(SURNAMES)} - ${pick(SURNAMES)}`;
+      return joined(pick(SURNAMES), ' - ', pick(SURNAMES));
     default:
       return partnership(pick(SURNAMES), pick(SURNAMES), pick(SURNAMES));
   }
 }
 
 const productName = (adjective: string, material: string, product: string) =>
-  `${adjective} ${material} ${product}`;
+  joined(adjective, ' ', material, ' ', product);
 
 const longest = (words: readonly string[]) =>
   words.reduce((longer, word) => (word.length > longer.length ? word : longer));
@@ -51,7 +60,7 @@ export const LONGEST_NAMES = {
  * words, place, date, icon and price from the ordinary one.
  */
 export default function makeTransaction(icons: readonly RowGlyph[]): Transaction {
-  const id = newId();
+  const id = joined(...newId());
   const company = companyName();
   const product = productName(pick(PRODUCT_ADJECTIVES), pick(PRODUCT_MATERIALS), pick(PRODUCTS));
   const city = pick(CITIES);
@@ -63,7 +72,7 @@ export default function makeTransaction(icons: readonly RowGlyph[]): Transaction
     id,
     company,
     product,
-    location: `${city}, ${country}`,
+    location: joined(city, ', ', country),
     date,
     icon,
     amount,

@@ -1,4 +1,4 @@
-import { centsOf, formatCents } from './money';
+import { centsOf, formatAmount, formatCents } from './money';
 
 describe('centsOf', () => {
   it('reads every amount from "10.00" to "200.00" as its whole cents', () => {
@@ -39,6 +39,27 @@ describe('formatCents', () => {
     'refuses %p, which is not a whole number of cents',
     (cents) => {
       expect(() => formatCents(cents)).toThrow(RangeError);
+    },
+  );
+});
+
+describe('formatAmount', () => {
+  it.each([
+    [27870, '278.70'],
+    [3000, '30.00'],
+    [3006, '30.06'],
+    [0, '0.00'],
+    [5, '0.05'],
+    [-250, '-2.50'],
+    [Number.MAX_SAFE_INTEGER, '90071992547409.91'],
+  ])('writes %p cents as %s', (cents, text) => {
+    expect(formatAmount(cents)).toBe(text);
+  });
+
+  it.each([[30.5], [NaN], [Number.MAX_SAFE_INTEGER + 1]])(
+    'refuses %p, which is not a whole number of cents',
+    (cents) => {
+      expect(() => formatAmount(cents)).toThrow(RangeError);
     },
   );
 });

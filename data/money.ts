@@ -35,7 +35,25 @@ export function formatCents(cents: number): string {
   return `${sign}${dollars}.${fraction}`;
 }
 
+/**
+ * Writes a whole number of cents as a record's amount is written, always with two decimals
+ * (27870 → "278.70", 3000 → "30.00", 5 → "0.05"): how the spending by category and by month
+ * and the count lines over their transactions write money, as the rows beside them do.
+ */
+export function formatAmount(cents: number): string {
+  if (!Number.isSafeInteger(cents)) throw new RangeError(`${cents} is not a whole number of cents`);
+  const sign = cents < 0 ? '-' : '';
+  const magnitude = Math.abs(cents);
+  const rest = String(magnitude % CENTS_PER_DOLLAR).padStart(2, '0');
+  return `${sign}${Math.floor(magnitude / CENTS_PER_DOLLAR)}.${rest}`;
+}
+
 /** A whole number of cents as a money text in `currency` (`formatCents`): "$1234.5". */
 export function formatMoney(currency: string, cents: number): string {
   return `${currency}${formatCents(cents)}`;
+}
+
+/** A whole number of cents as a money text in `currency` with cents (`formatAmount`): "$1234.50". */
+export function formatMoneyWithCents(currency: string, cents: number): string {
+  return `${currency}${formatAmount(cents)}`;
 }

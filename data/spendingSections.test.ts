@@ -45,9 +45,9 @@ describe('spending sections', () => {
       ),
     );
     expect(sections.byCategory).toEqual([
-      { id: 'shopping-cart', name: 'Shopping', total: '$100', percent: 67, barFraction: 1 },
-      { id: 'coffee', name: 'Coffee', total: '$30.3', percent: 20, barFraction: 0.303 },
-      { id: 'healing', name: 'Health', total: '$19.7', percent: 13, barFraction: 0.197 },
+      { id: 'shopping-cart', name: 'Shopping', total: '$100.00', percent: 67, barFraction: 1 },
+      { id: 'coffee', name: 'Coffee', total: '$30.30', percent: 20, barFraction: 0.303 },
+      { id: 'healing', name: 'Health', total: '$19.70', percent: 13, barFraction: 0.197 },
     ]);
   });
 
@@ -55,23 +55,25 @@ describe('spending sections', () => {
     spendingSections(tally(spent(entries.map(([amount, date]) => [amount, 'hotel', date]))))
       .byMonth;
 
-  it('gives every month from the oldest with spending to the newest, oldest first, across a new year', () => {
-    const byMonth = monthsOf([
+  it('gives every month from the newest with spending to the oldest, newest first, across a new year', () => {
+    const newestFirst = monthsOf([
       ['50.00', 'Fri Feb 05 2027'],
       ['25.00', 'Thu Jan 01 2026'],
       ['12.50', 'Wed Dec 31 2025'],
       ['100.00', 'Sat Nov 01 2025'],
       ['30.00', 'Fri Jan 30 2026'],
     ]);
+    // Read oldest first here, as each change looks back to the month before.
+    const byMonth = [...newestFirst].reverse();
     expect(byMonth.map(({ id, name, total }) => [id, name, total])).toEqual([
-      ['2025-11', 'Nov 2025', '$100'],
-      ['2025-12', 'Dec 2025', '$12.5'],
-      ['2026-01', 'Jan 2026', '$55'],
+      ['2025-11', 'Nov 2025', '$100.00'],
+      ['2025-12', 'Dec 2025', '$12.50'],
+      ['2026-01', 'Jan 2026', '$55.00'],
       ...Array.from({ length: 12 }, (_, at) => {
         const month = monthOf('Thu Jan 01 2026') + 1 + at;
-        return [monthKey(month), monthName(month), '$0'];
+        return [monthKey(month), monthName(month), '$0.00'];
       }),
-      ['2027-02', 'Feb 2027', '$50'],
+      ['2027-02', 'Feb 2027', '$50.00'],
     ]);
     expect(byMonth.map(({ change }) => change)).toEqual([
       undefined,
@@ -98,10 +100,10 @@ describe('spending sections', () => {
       ['45.00', 'Sat Aug 01 2026'],
     ]);
     expect(byMonth.map(({ name, total, change }) => [name, total, change])).toEqual([
-      ['May 2026', '$40', undefined],
-      ['Jun 2026', '$0', -100],
-      ['Jul 2026', '$50', 'new'],
-      ['Aug 2026', '$45', -10],
+      ['Aug 2026', '$45.00', -10],
+      ['Jul 2026', '$50.00', 'new'],
+      ['Jun 2026', '$0.00', -100],
+      ['May 2026', '$40.00', undefined],
     ]);
   });
 
@@ -217,7 +219,7 @@ describe('calendar months and category names', () => {
     },
   );
 
-  it('gives every category a key that names it again, and none to any other text', () => {
+  it('gives every category a key that names it again, in any case, and none to any other text', () => {
     expect(GLYPHS.map(categoryKey)).toEqual([
       'leisure',
       'shopping',
@@ -227,7 +229,12 @@ describe('calendar months and category names', () => {
       'health',
     ]);
     for (const glyph of GLYPHS) expect(categoryOfKey(categoryKey(glyph))).toBe(glyph);
-    for (const key of ['Coffee', 'credit-card', 'card payments', 'toString', ''])
+    for (const [key, glyph] of [
+      ['Coffee', 'coffee'],
+      ['CARD-Payments', 'credit-card'],
+    ] as const)
+      expect(categoryOfKey(key)).toBe(glyph);
+    for (const key of ['credit-card', 'card payments', 'toString', 'TOSTRING', ''])
       expect(categoryOfKey(key)).toBeUndefined();
   });
 

@@ -1,6 +1,6 @@
 import { monthKey, monthName } from './calendarMonth';
 import { categoryName } from './categoryNames';
-import { formatMoney } from './money';
+import { formatMoneyWithCents } from './money';
 import { ROW_GLYPHS } from './rowGlyphs';
 import type { Tally } from './summarize';
 import type { Transaction } from './Transaction';
@@ -14,13 +14,13 @@ export interface SpendingShare {
   id: string;
   /** "Shopping", "Dec 2026". */
   name: string;
-  /** Written as the total is: "$1234.5". */
+  /** Written as a record's amount is, with cents: "$1234.50". */
   total: string;
   /** Its share of everything spent, in whole percent. */
   percent: number;
   /** Its total over the section's largest, from 0 to 1: how long its bar is. */
   barFraction: number;
-  /** A month after the first: its change against the month before (`monthChange`). */
+  /** A month after the oldest: its change against the month before it (`monthChange`). */
   change?: MonthChange;
 }
 
@@ -34,12 +34,12 @@ export type MonthChange = number | 'new';
 export interface SpendingRecords {
   /** "Coffee", "Dec 2026". */
   name: string;
-  /** Written as the total is: "$1234.5". */
+  /** Written as a record's amount is, with cents: "$1234.50". */
   total: string;
   records: readonly Transaction[];
 }
 
-/** Where the money went: by category, largest first, and by calendar month, oldest first. */
+/** Where the money went: by category, largest first, and by calendar month, newest first. */
 export interface SpendingSections {
   byCategory: SpendingShare[];
   byMonth: SpendingShare[];
@@ -97,7 +97,7 @@ function sharesOf(groups: readonly Group[], totalCents: number, currency: string
   return groups.map(({ id, name, cents }, index) => ({
     id,
     name,
-    total: formatMoney(currency, cents),
+    total: formatMoneyWithCents(currency, cents),
     percent: percents[index],
     barFraction: cents / largest,
   }));
@@ -111,7 +111,8 @@ const byGlyphOrder = (a: string, b: string) =>
  * The two spending sections of a tally. They read only the tally's category
  * and month totals, never the list, so they take the same time at any length.
  * Each section's totals add up to the tally's total, cent for cent. Months run
- * without gaps, each after the first with its change against the one before.
+ * without gaps, newest first, as a statement reads, each but the oldest with its change
+ * against the month before it.
  */
 export default function spendingSections({
   currency,
@@ -128,5 +129,8 @@ export default function spendingSections({
   const monthShares = sharesOf(months, totalCents, currency).map((share, at) =>
     at === 0 ? share : { ...share, change: monthChange(months[at - 1].cents, months[at].cents) },
   );
-  return { byCategory: sharesOf(categories, totalCents, currency), byMonth: monthShares };
+  return {
+    byCategory: sharesOf(categories, totalCents, currency),
+    byMonth: monthShares.reverse(),
+  };
 }

@@ -102,7 +102,7 @@ describe('summarize', () => {
     const inEuros = records(['10.00', '2.50']).map((record) => ({ ...record, currency: '€' }));
     expect(summarize(inEuros).map((stat) => stat.number)).toEqual([2, '€12.5', '€10.00', '€2.50']);
     const { byCategory, byMonth } = spendingSections(tally(inEuros));
-    expect([...byCategory, ...byMonth].map((share) => share.total)).toEqual(['€12.5', '€12.5']);
+    expect([...byCategory, ...byMonth].map((share) => share.total)).toEqual(['€12.50', '€12.50']);
   });
 
   const DOLLARS_THEN_EUROS = records(['10.00', '2.50']).map((record, at) =>

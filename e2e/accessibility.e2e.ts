@@ -31,11 +31,17 @@ describe('the app to axe-core in a browser', () => {
 });
 
 const CATEGORIES = Object.values(CATEGORY_NAMES).join('|');
-const MONEY = String.raw`\$\d+(\.\d\d?)?`;
-/** A category entry read out: "Shopping, $1234.5, 23 %". */
-const CATEGORY_ENTRY = new RegExp(`^(${CATEGORIES}), ${MONEY}, \\d+ %$`);
-/** A month entry read out: "Dec 2026, $1234.5", and whatever the month adds after it. */
-const MONTH_ENTRY = new RegExp(`^[A-Z][a-z]{2} \\d{4}, ${MONEY}(, .+)?$`);
+/** Money as the sections write it, with cents: "$1234.50". */
+const MONEY = String.raw`\$\d+\.\d\d`;
+/** A category entry read out: "Shopping, $1234.50, 23 % of spending". */
+const CATEGORY_ENTRY = new RegExp(`^(${CATEGORIES}), ${MONEY}, \\d+ % of spending$`);
+/**
+ * A month entry read out: "Dec 2026, $1234.50", then its change in words ("12 % higher",
+ * "5 % lower", "0 %, no change", "new"), but for the oldest month.
+ */
+const MONTH_ENTRY = new RegExp(
+  `^[A-Z][a-z]{2} \\d{4}, ${MONEY}(, (\\d+ % (higher|lower)|0 %, no change|new))?$`,
+);
 /** Roles that a screen reader names by what they hold: text inside them is read as theirs. */
 const NAMED_BY_CONTENT = ['heading', 'tab', 'button', 'link'];
 /** Far more stops than any screen has before the focus comes round again. */

@@ -73,6 +73,46 @@ async function drawnBars(page: Page): Promise<number[]> {
   return lengths;
 }
 
+const entryNames = (page: Page) =>
+  page
+    .locator(ENTRY_CSS)
+    .evaluateAll((entries) => entries.map((entry) => entry.getAttribute('aria-label')!));
+
+/** A section entry of nothing spent, its total "$0.00". */
+const NOTHING_SPENT = /, \$0(\.00)?(, |$)/;
+/** Launches that leave no month of $0 between the oldest and the newest, at most. */
+const MAX_LAUNCHES = 20;
+
+describe('a month of $0', () => {
+  const openPage = pagesForEachTest();
+
+  it.each(['none', 'active'] as const)(
+    'draws no bar at all, with forced colours %s; every month with spending draws its own',
+    async (forcedColors) => {
+      // Ten samples over a year leave a month of $0 between them more often than not:
+      // launch again until they do.
+      for (let launch = 0; launch < MAX_LAUNCHES; launch += 1) {
+        const page = await openPage(openApp);
+        await page.emulateMedia({ forcedColors });
+        await page.getByRole('tab', { name: 'Summary' }).click();
+        await page.getByRole('heading', { name: 'By month' }).waitFor();
+        await afterFonts(page);
+        const names = await entryNames(page);
+        if (!names.some((name) => NOTHING_SPENT.test(name))) continue;
+        const drawn = await drawnBars(page);
+        const months = names
+          .map((name, at) => ({ name, drawn: drawn[at] > 0 }))
+          .filter(({ name }) => /^[A-Z][a-z]{2} \d{4}, /.test(name));
+        expect(months).toEqual(
+          months.map(({ name }) => ({ name, drawn: !NOTHING_SPENT.test(name) })),
+        );
+        return;
+      }
+      throw new Error(`no launch of ${MAX_LAUNCHES} had a month of $0`);
+    },
+  );
+});
+
 describe('the app in forced colours (Windows high contrast)', () => {
   const openPage = pagesForEachTest();
 
@@ -123,11 +163,12 @@ describe('the app in forced colours (Windows high contrast)', () => {
     await page.getByRole('heading', { name: 'By month' }).waitFor();
     const drawn = await drawnBars(page);
     expect(drawn.length).toBeGreaterThan(1);
-    expect(drawn.filter((length) => length === 0)).toEqual([]);
+    const names = await entryNames(page);
+    // Every entry with spending has its bar (a month of $0 has none: see below).
+    expect(drawn.filter((length, at) => length === 0 && !NOTHING_SPENT.test(names[at]))).toEqual(
+      [],
+    );
     // The categories come largest first: their bars shorten down the list, the first full.
-    const names = await page
-      .locator(ENTRY_CSS)
-      .evaluateAll((entries) => entries.map((entry) => entry.getAttribute('aria-label')!));
     const categories = names.filter((name) =>
       Object.values(CATEGORY_NAMES).some((category) => name.startsWith(`${category}, `)),
     ).length;

@@ -1,7 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { WEB_MANIFEST_HREF } from '../platform/webManifestHref';
+import { PHONE_VIEWPORT } from '../test/browser';
 import { baseUrl, openApp, pagesForEachTest } from '../test/browserApp';
+import { ROW_CSS } from '../test/selectors';
 
 const PUBLIC = resolve(__dirname, '..', 'public');
 
@@ -37,5 +40,43 @@ describe("the page's icons", () => {
     };
     expect(manifest.icons.length).toBeGreaterThan(0);
     for (const { src } of manifest.icons) await expectServed(src, 'image/png');
+  });
+
+  it('link the manifest only once the first rows are painted, so nothing of it comes before them', async () => {
+    const page = await openPage(async (browser) => {
+      const opened = await browser.newPage({ viewport: PHONE_VIEWPORT });
+      // Notes when the first row is painted (the frame after it is in the page) and when the
+      // manifest is linked.
+      await opened.addInitScript((rowCss: string) => {
+        const seen: { rowPainted?: number; manifestLinked?: number } = {};
+        new MutationObserver(() => {
+          if (seen.manifestLinked === undefined && document.querySelector('link[rel="manifest"]'))
+            seen.manifestLinked = performance.now();
+          if (seen.rowPainted === undefined && document.querySelector(rowCss)) {
+            seen.rowPainted = Infinity;
+            requestAnimationFrame(() => setTimeout(() => (seen.rowPainted = performance.now())));
+          }
+        }).observe(document, { subtree: true, childList: true });
+        Object.assign(window, { manifestProbe: seen });
+      }, ROW_CSS);
+      await opened.goto(baseUrl());
+      return opened;
+    });
+    await page.locator('head link[rel="manifest"]').waitFor({ state: 'attached' });
+    const manifest = JSON.parse(readFileSync(join(PUBLIC, WEB_MANIFEST_HREF), 'utf8')) as {
+      icons: { src: string }[];
+    };
+    const itsFiles = [WEB_MANIFEST_HREF, ...manifest.icons.map((icon) => icon.src)];
+    const { rowPainted, manifestLinked, fetchesBefore } = await page.evaluate((paths) => {
+      const seen = (window as unknown as { manifestProbe: Record<string, number> }).manifestProbe;
+      const fetchesBefore = performance
+        .getEntriesByType('resource')
+        .filter((entry) => paths.includes(new URL(entry.name).pathname))
+        .filter((entry) => entry.startTime < seen.rowPainted)
+        .map((entry) => entry.name);
+      return { rowPainted: seen.rowPainted, manifestLinked: seen.manifestLinked, fetchesBefore };
+    }, itsFiles);
+    expect(rowPainted).toBeLessThan(manifestLinked);
+    expect(fetchesBefore).toEqual([]);
   });
 });

@@ -1,12 +1,22 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { SEARCH_FIELD_NAME } from '../components/searchTexts';
 import { categoryName } from '../data/categoryNames';
 import { ROW_GLYPHS } from '../data/rowGlyphs';
 import { PAGE_SIZE } from '../screens/listPaging';
-import { openAppForEachTest, rowLabels, transactionList, waitForRows } from '../test/browserApp';
+import { PHONE_VIEWPORT } from '../test/browser';
+import {
+  baseUrl,
+  openApp,
+  openAppAt,
+  openAppForEachTest,
+  pagesForEachTest,
+  rowLabels,
+  transactionList,
+  waitForRows,
+} from '../test/browserApp';
 import { contrast, pixelsOf, type Box } from '../test/pixels';
-import { ROW, ROW_NAME } from '../test/selectors';
+import { LIST_CSS, ROW, ROW_NAME } from '../test/selectors';
 
 type Focused = {
   name: string;
@@ -60,7 +70,10 @@ async function press(page: Page, key: string): Promise<Focused> {
 /** The stops above the rows: the search field, then each category's switch. */
 const SEARCH_STOPS = [SEARCH_FIELD_NAME, ...ROW_GLYPHS.map(categoryName)];
 
-/** Tabs past the search's stops to the first row. */
+/**
+ * Tabs as many times as the search has stops: from the top of the page to the last switch,
+ * from the field to the first row. Either way the rows are counted on from there as before.
+ */
 async function tabToRows(page: Page): Promise<void> {
   for (let step = 0; step < SEARCH_STOPS.length; step += 1) await press(page, 'Tab');
 }
@@ -146,21 +159,25 @@ describe('the app with the keyboard alone', () => {
   let page: Page;
   openAppForEachTest((opened) => (page = opened));
 
-  it('Tab walks the search, the rows then the tabs in visual order; a row opens and returns the focus to itself', async () => {
-    const search: Focused[] = [];
-    for (let step = 0; step < SEARCH_STOPS.length; step += 1) search.push(await press(page, 'Tab'));
-    expect(search.map((stop) => stop.name)).toEqual(SEARCH_STOPS);
-    const walk: Focused[] = [];
-    for (let step = 0; step < PAGE_SIZE; step += 1) walk.push(await press(page, 'Tab'));
-    const rows = walk.slice();
-    expect(rows.every((stop) => ROW_NAME.test(stop.name))).toBe(true);
-    for (const tab of ['Transactions', 'Summary']) {
-      walk.push(await press(page, 'Tab'));
+  it('the stops run down the search, the rows, then across the tabs, in visual order; a row opens and returns the focus to itself', async () => {
+    // Tab on from the last row waits for the next page (see below): the tabs, after the rows,
+    // are walked from the page's end backwards, right to left, then up the rows and the search.
+    const backwards: Focused[] = [];
+    for (const tab of ['Summary', 'Transactions']) {
+      backwards.push(await press(page, 'Shift+Tab'));
       await expect(hasFocus(page.getByRole('tab', { name: tab, exact: true }))).resolves.toBe(true);
     }
-    expect([...search, ...walk].every((stop) => stop.ring)).toBe(true);
+    for (let step = 0; step < PAGE_SIZE + SEARCH_STOPS.length; step += 1)
+      backwards.push(await press(page, 'Shift+Tab'));
+    const walk = backwards.reverse();
+    const search = walk.slice(0, SEARCH_STOPS.length);
+    expect(search.map((stop) => stop.name)).toEqual(SEARCH_STOPS);
+    const rows = walk.slice(SEARCH_STOPS.length, SEARCH_STOPS.length + PAGE_SIZE);
+    expect(rows.every((stop) => ROW_NAME.test(stop.name))).toBe(true);
+    expect(rows.map((stop) => stop.name)).toEqual((await rowLabels(page)).slice(0, PAGE_SIZE));
+    expect(walk.every((stop) => stop.ring)).toBe(true);
     // Along the search's stops, down the list's rows, then across the tab bar below it.
-    for (const stops of [search, walk.slice(0, PAGE_SIZE), walk.slice(PAGE_SIZE)]) {
+    for (const stops of [search, rows, walk.slice(SEARCH_STOPS.length + PAGE_SIZE)]) {
       stops.slice(1).forEach((stop, index) => {
         const before = stops[index];
         expect(stop.top > before.top || (stop.top === before.top && stop.left > before.left)).toBe(
@@ -171,9 +188,11 @@ describe('the app with the keyboard alone', () => {
 
     // Enter on the third row opens its details, which take the focus; Escape comes back.
     const third = rows[2].name;
-    // Back from the last tab over the other tab and the rows after the third.
-    for (let step = 0; step < PAGE_SIZE - 1; step += 1) await press(page, 'Shift+Tab');
-    expect((await focused(page)).name).toBe(third);
+    // On from the search field, which has the focus now, past the switches to the first row,
+    // then to the third.
+    await tabToRows(page);
+    await press(page, 'Tab');
+    expect((await press(page, 'Tab')).name).toBe(third);
     await page.keyboard.press('Enter');
     const summary = page.getByRole('region');
     const spoken = (await summary.getAttribute('aria-label')) ?? '';
@@ -277,5 +296,155 @@ describe('the app with the keyboard alone', () => {
 
     expect(rings).toHaveLength(SEARCH_STOPS.length + 9);
     expect(rings.filter((ring) => ring.changed < ring.needed)).toEqual([]);
+  });
+});
+
+/** How often a held key repeats: a common setting of a keyboard's repeat rate. */
+const KEY_REPEAT_MS = 120;
+/** More repeats than reach the end of the first page and the first row of the next. */
+const MAX_REPEATS = 200;
+
+/** Waits until the focus is on the last (or first) row wholly in sight of the list. */
+function focusOnRowInSight(page: Page, end: 'last' | 'first'): Promise<unknown> {
+  return page.waitForFunction(
+    ({ list, which }) => {
+      const view = document.querySelector(list);
+      if (!view) return false;
+      const sight = view.getBoundingClientRect();
+      const rows = Array.from(view.querySelectorAll('[role="button"]')).filter((row) => {
+        const { top, bottom } = row.getBoundingClientRect();
+        return top >= sight.top - 1 && bottom <= sight.bottom + 1;
+      });
+      return document.activeElement === (which === 'last' ? rows[rows.length - 1] : rows[0]);
+    },
+    { list: LIST_CSS, which: end },
+    { timeout: LOAD_WAIT_MS },
+  );
+}
+
+describe('keys of the tab bar and the list', () => {
+  let page: Page;
+  openAppForEachTest((opened) => (page = opened));
+  const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+
+  it('Left, Right, Home and End move the focus between the tabs, round from end to end; Enter opens', async () => {
+    // Backwards from the top of the page, the last stop is the last tab.
+    await page.keyboard.press('Shift+Tab');
+    await expect(hasFocus(tab('Summary'))).resolves.toBe(true);
+    for (const [key, name] of [
+      ['ArrowLeft', 'Transactions'],
+      ['ArrowLeft', 'Summary'],
+      ['ArrowRight', 'Transactions'],
+      ['ArrowRight', 'Summary'],
+      ['Home', 'Transactions'],
+      ['End', 'Summary'],
+    ]) {
+      await page.keyboard.press(key);
+      await expect(hasFocus(tab(name))).resolves.toBe(true);
+      expect(await focused(page)).toMatchObject({ ring: true });
+    }
+    // Moving the focus opens nothing; Enter does.
+    await expect(tab('Transactions').getAttribute('aria-selected')).resolves.toBe('true');
+    await page.keyboard.press('Enter');
+    await page.getByRole('heading', { name: 'By month' }).waitFor();
+    await expect(tab('Summary').getAttribute('aria-selected')).resolves.toBe('true');
+  });
+
+  it('End gives the focus to the last row in sight, Home to the first', async () => {
+    await tabToRows(page);
+    await press(page, 'Tab');
+    await press(page, 'Tab');
+    for (const [key, end] of [
+      ['End', 'last'],
+      ['Home', 'first'],
+      ['End', 'last'],
+    ] as const) {
+      await page.keyboard.press(key);
+      await focusOnRowInSight(page, end);
+    }
+  });
+
+  it('Tab held down waits on the last row while the next page is on its way, then goes on into it', async () => {
+    const stops: string[] = [];
+    let firstAdded: string | undefined;
+    // To the search's last stop, at the head of the list: the next Tab reaches the rows.
+    await tabToRows(page);
+    for (let repeat = 0; repeat < MAX_REPEATS; repeat += 1) {
+      await page.keyboard.press('Tab');
+      const stop = await focused(page);
+      stops.push(stop.name);
+      // Never past the list to the tab bar while rows are still to come.
+      expect(ROW_NAME.test(stop.name)).toBe(true);
+      firstAdded ??= (await rowLabels(page))[PAGE_SIZE];
+      if (firstAdded && stop.name === firstAdded) break;
+      await page.waitForTimeout(KEY_REPEAT_MS);
+    }
+    const firstPage = (await rowLabels(page)).slice(0, PAGE_SIZE);
+    expect(stops[stops.length - 1]).toBe(firstAdded);
+    // The first page in order, the last row held as long as it took, then the first new row.
+    const held = stops.slice(PAGE_SIZE, -1);
+    expect(stops.slice(0, PAGE_SIZE)).toEqual(firstPage);
+    expect(held.every((name) => name === firstPage[PAGE_SIZE - 1])).toBe(true);
+  });
+});
+
+describe('the focus ring before any key is pressed', () => {
+  const openPage = pagesForEachTest();
+
+  /** Whatever the screen gave the focus to, and whether a ring is drawn round it. */
+  async function focusHere(page: Page): Promise<{ onBody: boolean; ring: boolean }> {
+    const onBody = await page.evaluate(() => document.activeElement === document.body);
+    return { onBody, ring: (await focused(page)).ring };
+  }
+
+  it.each([
+    [
+      'a link opens a drill-down',
+      (browser: Browser) => openAppAt(browser, '/summary/category/coffee'),
+      (page: Page) => page.getByText(/^\d+ transactions?, |^No Coffee /).waitFor(),
+    ],
+    [
+      'a reload opens a details path',
+      async (browser: Browser) => {
+        const page = await openApp(browser);
+        await page.getByRole('button', ROW).first().click();
+        await page.getByRole('region').waitFor();
+        await page.reload();
+        return page;
+      },
+      (page: Page) => page.getByText('Transaction not found').waitFor(),
+    ],
+    [
+      'a touch opens a row',
+      async (browser: Browser) => {
+        const page = await browser.newPage({ viewport: PHONE_VIEWPORT, hasTouch: true });
+        await page.goto(baseUrl());
+        await page.getByRole('button', ROW).first().tap();
+        return page;
+      },
+      (page: Page) => page.getByRole('region').waitFor(),
+    ],
+  ])('draws none where %s, and one from the first key on', async (_how, open, shown) => {
+    const page = await openPage(open);
+    await shown(page);
+    await page.waitForFunction(() => document.activeElement !== document.body);
+    expect(await focusHere(page)).toEqual({ onBody: false, ring: false });
+    await page.keyboard.press('Tab');
+    expect(await focusHere(page)).toEqual({ onBody: false, ring: true });
+  });
+
+  it('goes again with a touch after the keyboard', async () => {
+    const page = await openPage(async (browser) => {
+      const opened = await browser.newPage({ viewport: PHONE_VIEWPORT, hasTouch: true });
+      await opened.goto(baseUrl());
+      return opened;
+    });
+    await page.getByRole('button', ROW).first().waitFor();
+    await page.keyboard.press('Tab');
+    expect((await focused(page)).ring).toBe(true);
+    await page.getByRole('button', ROW).nth(1).tap();
+    await page.getByRole('region').waitFor();
+    await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'region');
+    expect((await focused(page)).ring).toBe(false);
   });
 });

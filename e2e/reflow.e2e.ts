@@ -16,7 +16,7 @@ import {
   transactionList,
   waitForRows,
 } from '../test/browserApp';
-import { DETAILS_CSS, ROW } from '../test/selectors';
+import { cardCss, DETAILS_CSS, ROW } from '../test/selectors';
 
 /**
  * Ways a person with large text sees the app: a 390-wide phone at 200% zoom (195 CSS px) and
@@ -126,6 +126,35 @@ function scrollOn(page: Page, selector: string): Promise<boolean> {
 
 const nextFrames = (page: Page) => afterFonts(page);
 
+/**
+ * Every word that a line break splits in the Summary cards' captions, as "Transaction/s":
+ * the breaks between the characters of each caption, found by where each character is drawn.
+ */
+function splitCaptionWords(page: Page): Promise<string[]> {
+  return page.evaluate((cards) => {
+    const split: string[] = [];
+    for (const card of document.querySelectorAll(cards)) {
+      const caption = Array.from(card.querySelectorAll('div[dir="auto"]')).pop();
+      const text = caption?.firstChild;
+      if (!text?.textContent) continue;
+      const characters = text.textContent;
+      const range = document.createRange();
+      let lineTop: number | undefined;
+      for (let at = 0; at < characters.length; at += 1) {
+        range.setStart(text, at);
+        range.setEnd(text, at + 1);
+        const box = range.getClientRects().item(0);
+        if (!box) continue;
+        const broken = lineTop !== undefined && box.top > lineTop + 1;
+        if (broken && characters[at - 1] !== ' ' && characters[at] !== ' ')
+          split.push(`${characters.slice(0, at)}/${characters.slice(at)}`.trim());
+        lineTop = box.top;
+      }
+    }
+    return split;
+  }, Object.values(SUMMARY_LABELS).map(cardCss).join(', '));
+}
+
 describe.each(LAYOUTS)('the app at $name', (layout) => {
   let context: BrowserContext;
   let close: () => Promise<void>;
@@ -176,6 +205,14 @@ describe.each(LAYOUTS)('the app at $name', (layout) => {
     expect(lastLine).not.toBeNull();
     expect(lastLine!.y + lastLine!.height).toBeLessThanOrEqual(bottom + 1);
     expect(await cutTexts(page)).toEqual([]);
+  });
+
+  it('breaks each Summary card caption between words only, the cards as wide as their widest word', async () => {
+    await page.getByRole('tab', { name: 'Summary' }).click();
+    await page.getByText(SUMMARY_LABELS.total).waitFor();
+    await afterFonts(page);
+    await nextFrames(page);
+    expect(await splitCaptionWords(page)).toEqual([]);
   });
 
   it('cuts no text of the Summary, scrolled through from its cards to its last entry', async () => {

@@ -9,7 +9,7 @@ import {
   transactionList,
   waitForRows,
 } from '../test/browserApp';
-import exactMoneyTotal from '../test/exactMoneyTotal';
+import { exactAmountTotal } from '../test/exactMoneyTotal';
 import { shownRows, type ShownRow } from '../test/rows';
 import { cardCss } from '../test/selectors';
 import summaryCards, { type Card } from '../test/summaryCards';
@@ -74,33 +74,45 @@ async function shownTotal(page: Page): Promise<string> {
   return (await card.getAttribute('aria-label'))?.replace('Total Spending: ', '') ?? '';
 }
 
+/** What an entry shows for the share or change a screen reader reads ("12 % higher" shows "+12%"). */
+function shownFigure(spoken: string): string {
+  const share = /^(\d+) % of spending$/.exec(spoken);
+  if (share) return `${share[1]}%`;
+  if (spoken === '0 %, no change') return '0%';
+  if (spoken === 'new') return spoken;
+  const change = /^(\d+) % (higher|lower)$/.exec(spoken);
+  if (!change) throw new Error(`"${spoken}" is no share or change`);
+  return `${change[2] === 'higher' ? '+' : '\u2212'}${change[1]}%`;
+}
+
 /** One entry's parts, read from what a screen reader says, checked against what it shows. */
 function readEntry({ spoken, lines }: ShownShare, withPercent: boolean) {
-  const [name, total, figure] = spoken.split(', ');
-  expect(lines).toEqual(
-    figure === undefined ? [name, total] : [name, total, figure.replace(' %', '%')],
-  );
+  const [name, total, ...figures] = spoken.split(', ');
+  const figure = figures.length ? figures.join(', ') : undefined;
+  expect(lines).toEqual(figure === undefined ? [name, total] : [name, total, shownFigure(figure)]);
+  // Money in the sections is written as the rows write it, with cents.
+  expect(total).toMatch(/^\$\d+\.\d\d$/);
   return {
     name,
     total,
     cents: centsOf(total),
-    percent: withPercent ? parseInt(figure, 10) : 0,
+    percent: withPercent ? parseInt(figure ?? '', 10) : 0,
     change: withPercent ? undefined : figure,
   };
 }
 
-/** A month's change as the entry says it, from the totals of the month before and its own. */
+/** A month's change as the entry says it, in words, from the totals of the month before and its own. */
 function spokenChange(before: number, cents: number): string {
-  if (before === 0) return cents === 0 ? '0 %' : 'new';
+  if (before === 0) return cents === 0 ? '0 %, no change' : 'new';
   const percent = Math.round((Math.abs(cents - before) * 100) / before);
-  const sign = percent === 0 ? '' : cents > before ? '+' : '\u2212';
-  return `${sign}${percent} %`;
+  if (percent === 0) return '0 %, no change';
+  return `${percent} % ${cents > before ? 'higher' : 'lower'}`;
 }
 
 /**
  * Checks both sections against the rows behind the summary: one category entry per
- * category with rows, largest first, each its rows' exact total; every month from the oldest
- * to the newest with its change against the one before; and
+ * category with rows, largest first, each its rows' exact total; every month from the newest
+ * to the oldest, each but the oldest with its change against the month before it; and
  * each section's totals adding up to the total card, cent for cent.
  */
 async function expectSectionsToAddUp(page: Page, rows: readonly ShownRow[]) {
@@ -116,7 +128,7 @@ async function expectSectionsToAddUp(page: Page, rows: readonly ShownRow[]) {
   );
   expect(Object.fromEntries(categories.map((entry) => [entry.name, entry.total]))).toEqual(
     Object.fromEntries(
-      Array.from(byCategory, ([name, amounts]) => [name, `$${exactMoneyTotal(amounts)}`]),
+      Array.from(byCategory, ([name, amounts]) => [name, `$${exactAmountTotal(amounts)}`]),
     ),
   );
   const cents = categories.map((entry) => entry.cents);
@@ -128,11 +140,12 @@ async function expectSectionsToAddUp(page: Page, rows: readonly ShownRow[]) {
     expect(MONTHS).toContain(month);
     return Number(year) * 12 + MONTHS.indexOf(month);
   });
-  // Every month from the oldest to the newest, each after the first with its change.
-  expect(order).toEqual(order.map((_, at) => order[0] + at));
+  // Every month from the newest to the oldest, as a statement reads, each but the oldest
+  // with its change against the month before it, the next one down.
+  expect(order).toEqual(order.map((_, at) => order[0] - at));
   expect(months.map((entry) => entry.change)).toEqual(
     months.map((entry, at) =>
-      at === 0 ? undefined : spokenChange(months[at - 1].cents, entry.cents),
+      at === months.length - 1 ? undefined : spokenChange(months[at + 1].cents, entry.cents),
     ),
   );
 

@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { type ReactNode, type RefObject, useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import moveFocus from '../platform/moveFocus';
@@ -13,6 +13,11 @@ export type ScreenFrameProps = Omit<ViewProps, 'ref' | 'tabIndex'> & {
    * again, as it does when the screen opens.
    */
   focusKey?: unknown;
+  /**
+   * The view that takes the focus instead of the frame, such as a line saying what the screen
+   * holds: a frame of many items would be read as one long sentence of them all.
+   */
+  focusTarget?: RefObject<View | null>;
 };
 
 /**
@@ -22,18 +27,30 @@ export type ScreenFrameProps = Omit<ViewProps, 'ref' | 'tabIndex'> & {
  * Other props go to its view: `accessible` with a role and label makes the whole screen read
  * as one line; `style` adds to the page's.
  */
-export default function ScreenFrame({ children, focusKey, style, ...view }: ScreenFrameProps) {
+export default function ScreenFrame({
+  children,
+  focusKey,
+  focusTarget,
+  style,
+  ...view
+}: ScreenFrameProps) {
   const navigation = useNavigation();
   const frame = useRef<View>(null);
 
   useEffect(() => {
-    if (frame.current) moveFocus(frame.current);
-  }, [focusKey]);
+    const target = focusTarget?.current ?? frame.current;
+    if (target) moveFocus(target);
+  }, [focusKey, focusTarget]);
 
   useFocusEffect(useCallback(() => onEscapeKey(() => navigation.goBack()), [navigation]));
 
   return (
-    <View {...view} ref={frame} tabIndex={-1} style={[styles.page, style]}>
+    <View
+      {...view}
+      ref={frame}
+      tabIndex={focusTarget ? undefined : -1}
+      style={[styles.page, style]}
+    >
       {children}
     </View>
   );

@@ -57,18 +57,18 @@ describe('what the Summary opens', () => {
 
   it.each([
     {
-      entry: 'Coffee, $47.65, 32 %',
+      entry: 'Coffee, $47.65, 32 % of spending',
       figures: '3 transactions, $47.65',
       shown: [FIXTURES[0], FIXTURES[2], FIXTURES[4]],
     },
     {
-      entry: 'Nov 2026, $70.1, new',
-      figures: '2 transactions, $70.1',
+      entry: 'Nov 2026, $70.10, new',
+      figures: '2 transactions, $70.10',
       shown: FIXTURES.slice(1, 3),
     },
     {
-      entry: 'Aug 2026, $50',
-      figures: '1 transaction, $50',
+      entry: 'Aug 2026, $50.00',
+      figures: '1 transaction, $50.00',
       shown: [FIXTURES[3]],
     },
   ])(
@@ -118,7 +118,11 @@ describe('what the Summary opens', () => {
   it('leaves the count and total cards and a month of $0 as no buttons', async () => {
     await launch();
     await openSummary();
-    for (const name of ['Transactions: 5', 'Total Spending: $147.65', 'Sep 2026, $0, \u2212100 %'])
+    for (const name of [
+      'Transactions: 5',
+      'Total Spending: $147.65',
+      'Sep 2026, $0.00, 100 % lower',
+    ])
       expect(screen.getByLabelText(name)).not.toHaveProp('accessibilityRole', 'button');
     expect(
       screen.queryByRole('button', { name: /^(Transactions|Total Spending|Sep 2026)/ }),
@@ -140,18 +144,57 @@ describe('what the Summary opens', () => {
     await pressTab('Summary');
     await act(() => new Promise(requestAnimationFrame));
     expect(screen.getByLabelText('Transactions: 6')).toBeOnTheScreen();
-    await fireEvent.press(await screen.findByRole('button', { name: 'Coffee, $77.65, 44 %' }));
+    await fireEvent.press(
+      await screen.findByRole('button', { name: 'Coffee, $77.65, 44 % of spending' }),
+    );
     expect(screen.getByText('4 transactions, $77.65')).toBeOnTheScreen();
     expect(rowLabels()).toHaveLength(4);
   });
 
+  it.each([false, true])(
+    'counts again at a press of the tab from the other tab, under the details too (details on top: %p)',
+    async (detailsOnTop) => {
+      const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+      await launch();
+      await openSummary();
+      await fireEvent.press(screen.getByRole('button', { name: /^Coffee/ }));
+      if (detailsOnTop)
+        await fireEvent.press(screen.getByRole('button', { name: rowLabel(FIXTURES[0]) }));
+      const opened = focus.mock.calls.length;
+      await pressTab('Transactions');
+      const [later] = spent([['30.00', 'coffee', 'Tue Dec 22 2026']]).map((r) => ({
+        ...r,
+        id: 'later',
+      }));
+      jest.spyOn(TransactionStore.prototype, 'generate').mockReturnValueOnce([later]);
+      await act(() => void TransactionStore.getInstance().loadMore(1));
+
+      await pressTab('Summary');
+      if (detailsOnTop) {
+        // A record never changes: its details stay as they were, over the count made afresh.
+        expect(screen.getByRole('summary')).toHaveAccessibleName(
+          new RegExp(`^\\$${FIXTURES[0].amount}, Coffee, `),
+        );
+        await pressBack();
+      }
+      expect(screen.getByText('4 transactions, $77.65')).toBeOnTheScreen();
+      expect(rowLabels()).toHaveLength(4);
+      // Counted again in place: the focus stays where it was, or returns to the row.
+      const moved = focus.mock.calls
+        .slice(opened)
+        .map((call) => labelOf(call[0] as unknown as Labelled));
+      expect(moved).toEqual(detailsOnTop ? [rowLabel(FIXTURES[0])] : []);
+    },
+  );
+
   it.each([
     ['summary/category/coffee', '3 transactions, $47.65'],
+    ['summary/category/COFFEE', '3 transactions, $47.65'],
     ['summary/month/2026-12', '2 transactions, $27.55'],
-    ['summary/category/health', 'Nothing here'],
-    ['summary/category/tea', 'Nothing here'],
-    ['summary/month/2026-13', 'Nothing here'],
-    ['summary/month/2025-12', 'Nothing here'],
+    ['summary/category/health', 'No Health transactions loaded yet'],
+    ['summary/category/tea', 'No category called "tea"'],
+    ['summary/month/2026-13', 'No month called "2026-13"'],
+    ['summary/month/2025-12', 'No Dec 2025 transactions loaded yet'],
   ])(`${LINK_PREFIX}%s opens over the Summary, showing %j`, async (path, shown) => {
     await launch(FIXTURES, appLink(path));
     expect(screen.getByText(shown)).toBeOnTheScreen();

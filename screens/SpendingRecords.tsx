@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { SummaryStackParamList, SummaryStackScreenProps } from '../routes/navigationTypes';
 import palette from '../theme/palette';
@@ -12,13 +12,27 @@ import type { Transaction } from '../data/Transaction';
 import TransactionStore from '../data/TransactionStore';
 import ScreenFrame from './ScreenFrame';
 import useRowsOpeningDetails from './useRowsOpeningDetails';
+import useTabPress from './useTabPress';
 
 type Params = SummaryStackParamList['CategorySpending'] | SummaryStackParamList['MonthSpending'];
 
-/** What the screen shows, the key it was looked up by, and whether the store had its first list then. */
-type Shown = { key: string; spending: Spending | undefined; listed: boolean };
+/**
+ * What the screen shows, the key it was looked up by, and whether the store had its first
+ * list then; with no records, what to say instead.
+ */
+type Shown = { key: string; spending: Spending | undefined; nothing: string; listed: boolean };
 
 const keyOf = (params: Params) => ('category' in params ? params.category : params.month);
+
+/** A category's or a month's name, or none for a key that names neither. */
+function nameOf(params: Params): string | undefined {
+  if ('category' in params) {
+    const glyph = categoryOfKey(params.category);
+    return glyph && categoryName(glyph);
+  }
+  const month = monthOfKey(params.month);
+  return month === undefined ? undefined : monthName(month);
+}
 
 /** The records a route names, as the store holds them now; none for a key that names nothing. */
 function spendingOf(store: TransactionStore, params: Params): Spending | undefined {
@@ -30,28 +44,34 @@ function spendingOf(store: TransactionStore, params: Params): Spending | undefin
   return month === undefined ? undefined : store.monthSpending(month);
 }
 
+/** Why a route shows no records: its key names nothing, or nothing of it is loaded yet. */
+function nothingText(params: Params): string {
+  const name = nameOf(params);
+  if (name) return `No ${name} transactions loaded yet`;
+  return 'category' in params
+    ? `No category called "${params.category}"`
+    : `No month called "${params.month}"`;
+}
+
 const lookUp = (store: TransactionStore, params: Params): Shown => ({
   key: keyOf(params),
   spending: spendingOf(store, params),
+  nothing: nothingText(params),
   listed: store.currentList() !== undefined,
 });
 
 /** The header's title: the category's or the month's name, or what kind of key names nothing. */
 export function spendingTitle(params: Params): string {
-  if ('category' in params) {
-    const glyph = categoryOfKey(params.category);
-    return glyph ? categoryName(glyph) : 'Category';
-  }
-  const month = monthOfKey(params.month);
-  return month === undefined ? 'Month' : monthName(month);
+  return nameOf(params) ?? ('category' in params ? 'Category' : 'Month');
 }
 
 const keyExtractor = (record: Transaction) => record.id;
 
 /**
  * The transactions behind one entry of the Summary, a category or a calendar month: as loaded
- * when the screen opened, in the list's order, drawn as the list draws them, under their count
- * and total. A press on a row opens its details; back from them, the focus returns to the row.
+ * when the screen opened or at the last press of the Summary tab, in the list's order, drawn
+ * as the list draws them, under their count and total, which take the focus as the screen
+ * opens. A press on a row opens its details; back from them, the focus returns to the row.
  */
 export function SpendingRecords({
   navigation,
@@ -69,26 +89,37 @@ export function SpendingRecords({
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the store is outside React
     if (!shown.listed && store.currentList()) setShown(lookUp(store, params));
   }, [shown, store, params]);
+  // Every press of the Summary tab counts again what it shows, on top or covered.
+  useTabPress(
+    navigation,
+    useCallback(() => setShown(lookUp(store, params)), [store, params]),
+  );
 
   // Rows have one height where the text allows, or each the height its text needs.
   const { sizing, getItemLayout, probe } = useRowLayout();
   const renderItem = useRowsOpeningDetails(navigation, sizing);
+  const figures = useRef<View>(null);
 
   const { spending } = shown;
+  // The focus moves again for another key, or where the records arrive or go, never for a
+  // count worked out again under it.
+  const focusKey = `${shown.key}\n${spending ? 'records' : 'nothing'}`;
   if (!spending) {
     return (
-      <ScreenFrame focusKey={shown} style={styles.nothing} accessible>
-        <Text style={styles.nothingText}>Nothing here</Text>
+      <ScreenFrame focusKey={focusKey} style={styles.nothing} accessible>
+        <Text style={styles.nothingText}>{shown.nothing}</Text>
       </ScreenFrame>
     );
   }
   const count = spending.records.length;
   return (
-    <ScreenFrame focusKey={shown}>
+    <ScreenFrame focusKey={focusKey} focusTarget={figures}>
       {probe}
-      <Text testID="spending-figures" style={styles.figures}>
-        {`${count} ${count === 1 ? 'transaction' : 'transactions'}, ${spending.total}`}
-      </Text>
+      <View ref={figures} tabIndex={-1} accessible>
+        <Text testID="spending-figures" style={styles.figures}>
+          {`${count} ${count === 1 ? 'transaction' : 'transactions'}, ${spending.total}`}
+        </Text>
+      </View>
       <FlatList
         style={styles.list}
         data={spending.records}

@@ -43,11 +43,11 @@ const shownShares = () =>
 function sharesFor(list: Transaction[]): string[] {
   const { byCategory, byMonth } = spendingSections(tally(list));
   return [
-    ...byCategory.map(({ name, total, percent }) => `${name}, ${total}, ${percent} %`),
+    ...byCategory.map(({ name, total, percent }) => `${name}, ${total}, ${percent} % of spending`),
     ...byMonth.map(({ name, total, change }) =>
       change === undefined
         ? `${name}, ${total}`
-        : `${name}, ${total}, ${monthChangeText(change, true)}`,
+        : `${name}, ${total}, ${monthChangeText(change).spoken}`,
     ),
   ];
 }
@@ -156,7 +156,7 @@ describe('Summary', () => {
     expect(shownShares()).toEqual(sharesFor(twoPages));
   });
 
-  it('lists every month from the oldest to the newest with its change, read as one line each', async () => {
+  it('lists every month from the newest to the oldest with its change in words, read as one line each', async () => {
     const [may, july, december, january] = records(['40.00', '50.00', '55.50', '11.10']);
     jest.spyOn(TransactionStore.prototype, 'generate').mockReturnValueOnce([
       { ...december, date: 'Tue Dec 01 2026' },
@@ -168,19 +168,21 @@ describe('Summary', () => {
     await pressTab('Summary');
     await act(() => jest.runOnlyPendingTimers());
     expect(shownShares().slice(1)).toEqual([
-      'May 2026, $40',
-      'Jun 2026, $0, \u2212100 %',
-      'Jul 2026, $50, new',
-      'Aug 2026, $0, \u2212100 %',
-      'Sep 2026, $0, 0 %',
-      'Oct 2026, $0, 0 %',
-      'Nov 2026, $0, 0 %',
-      'Dec 2026, $55.5, new',
-      'Jan 2027, $11.1, \u221280 %',
+      'Jan 2027, $11.10, 80 % lower',
+      'Dec 2026, $55.50, new',
+      'Nov 2026, $0.00, 0 %, no change',
+      'Oct 2026, $0.00, 0 %, no change',
+      'Sep 2026, $0.00, 0 %, no change',
+      'Aug 2026, $0.00, 100 % lower',
+      'Jul 2026, $50.00, new',
+      'Jun 2026, $0.00, 100 % lower',
+      'May 2026, $40.00',
     ]);
-    expect(screen.getByLabelText(/^Jul 2026/)).toHaveTextContent('Jul 2026 $50 new');
-    expect(screen.getByLabelText(/^Dec 2026/)).toHaveTextContent('Dec 2026 $55.5 new');
-    expect(screen.getByLabelText(/^Jan 2027/)).toHaveTextContent('Jan 2027 $11.1 \u221280%');
+    // Shown, a change carries its direction in its sign.
+    expect(screen.getByLabelText(/^Jul 2026/)).toHaveTextContent('Jul 2026 $50.00 new');
+    expect(screen.getByLabelText(/^Dec 2026/)).toHaveTextContent('Dec 2026 $55.50 new');
+    expect(screen.getByLabelText(/^Jan 2027/)).toHaveTextContent('Jan 2027 $11.10 \u221280%');
+    expect(screen.getByLabelText(/^Sep 2026/)).toHaveTextContent('Sep 2026 $0.00 0%');
   });
 
   it('works the summary out once per tab press, with one subscription left after a remount', async () => {

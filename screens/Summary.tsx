@@ -1,4 +1,3 @@
-import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import SimpleGrid from 'react-native-super-grid/SimpleGrid';
@@ -6,8 +5,10 @@ import SimpleGrid from 'react-native-super-grid/SimpleGrid';
 import afterNextPaint from '../platform/afterNextPaint';
 import keyboardScrollable from '../platform/keyboardScrollable';
 import spokenList from '../platform/spokenList';
-import type { SummaryStackScreenProps, TabParamList } from '../routes/navigationTypes';
+import type { SummaryStackScreenProps } from '../routes/navigationTypes';
 import palette from '../theme/palette';
+import { CARD_INSET } from '../components/cardText';
+import CardWordsProbe from '../components/CardWordsProbe';
 import SpendingSection from '../components/SpendingSection';
 import SummaryCard from '../components/SummaryCard';
 import { categoryKey } from '../data/categoryNames';
@@ -16,17 +17,24 @@ import type { SpendingSections } from '../data/spendingSections';
 import type { SummaryStat } from '../data/Transaction';
 import TransactionStore from '../data/TransactionStore';
 import useReturnFocus from './useReturnFocus';
+import useTabPress from './useTabPress';
 
 /**
  * The grid fits as many cards of at least this width side by side as the screen allows;
- * with the system's text larger, the cards widen with it, so their captions' words fit.
+ * with the system's text larger, the cards widen with it, and they are always wide enough
+ * for the widest word of their captions and products as drawn, so a word never breaks.
  */
 const CARD_WIDTH = 130;
-const cardWidth = (fontScale: number) => CARD_WIDTH * Math.max(1, fontScale);
+const cardWidth = (fontScale: number, widestWord: number) =>
+  Math.max(CARD_WIDTH * Math.max(1, fontScale), Math.ceil(widestWord) + 2 * CARD_INSET);
 /** The grid's space between cards and around them. */
 const GRID_SPACING = 10;
 /** What the screen's scroll view is called where it is a stop of its own. */
 const SCROLL_LABEL = 'Spending summary';
+
+/** What each section's columns hold: the entries' names, their totals, their figures. */
+const CATEGORY_CAPTIONS = ['Category', 'Spent', 'Share'] as const;
+const MONTH_CAPTIONS = ['Month', 'Spent', 'Change'] as const;
 
 type Shown = { entries: readonly SummaryStat[]; sections: SpendingSections };
 
@@ -40,10 +48,10 @@ const keyExtractor = (entry: SummaryStat) => entry.label;
  * fitting 4 stand 3 and 2), so the grid spans the screen, centred, in landscape too, and
  * never falls to one column while two cards fit.
  */
-export function cardsPerRow(width: number, cards: number, fontScale = 1): number {
+export function cardsPerRow(width: number, cards: number, fontScale = 1, widestWord = 0): number {
   const fitting = Math.max(
     1,
-    Math.floor((width - GRID_SPACING) / (cardWidth(fontScale) + GRID_SPACING)),
+    Math.floor((width - GRID_SPACING) / (cardWidth(fontScale, widestWord) + GRID_SPACING)),
   );
   const rows = Math.max(1, Math.ceil(cards / fitting));
   return Math.max(1, Math.ceil(cards / rows));
@@ -72,11 +80,17 @@ function DeferredSections({
       <View style={styles.sections}>
         <SpendingSection
           title="By category"
+          captions={CATEGORY_CAPTIONS}
           entries={shown.byCategory}
           byCategory
           onPress={openCategory}
         />
-        <SpendingSection title="By month" entries={shown.byMonth} onPress={openMonth} />
+        <SpendingSection
+          title="By month"
+          captions={MONTH_CAPTIONS}
+          entries={shown.byMonth}
+          onPress={openMonth}
+        />
       </View>
     ),
     [shown, openCategory, openMonth],
@@ -93,18 +107,19 @@ export function Summary({ navigation }: SummaryStackScreenProps<'SpendingSummary
   const [store] = useState(TransactionStore.getInstance);
   const [{ entries, sections }, setShown] = useState<Shown>(NOTHING_SHOWN);
   const { width, fontScale } = useWindowDimensions();
+  const [widestWord, setWidestWord] = useState(0);
 
   // The list screen grows the store while this screen stays open, so each press
   // of the tab, also while it is showing or covered by a screen it opened (which the
   // press then closes), works the summary out afresh: the cards and the sections of the
   // same moment, so that they add up.
-  useEffect(() => {
-    const refresh = () =>
-      setShown({ entries: store.calculateSummary(), sections: store.calculateSections() });
-    refresh();
-    const tab = navigation.getParent<BottomTabNavigationProp<TabParamList, 'Summary'>>();
-    return tab.addListener('tabPress', refresh);
-  }, [store, navigation]);
+  const refresh = useCallback(
+    () => setShown({ entries: store.calculateSummary(), sections: store.calculateSections() }),
+    [store],
+  );
+  // eslint-disable-next-line react-hooks/set-state-in-effect -- the store is outside React
+  useEffect(refresh, [refresh]);
+  useTabPress(navigation, refresh);
 
   const returnFocusTo = useReturnFocus();
   const openDetails = useCallback(
@@ -136,11 +151,12 @@ export function Summary({ navigation }: SummaryStackScreenProps<'SpendingSummary
   return (
     <View style={styles.container}>
       <ScrollView {...keyboardScrollable(SCROLL_LABEL)}>
+        <CardWordsProbe entries={entries} onWidth={setWidestWord} />
         <SimpleGrid
           {...spokenList.list}
-          itemDimension={cardWidth(fontScale)}
+          itemDimension={cardWidth(fontScale, widestWord)}
           spacing={GRID_SPACING}
-          maxItemsPerRow={cardsPerRow(width, entries.length, fontScale)}
+          maxItemsPerRow={cardsPerRow(width, entries.length, fontScale, widestWord)}
           itemContainerStyle={styles.gridCell}
           data={entries}
           keyExtractor={keyExtractor}

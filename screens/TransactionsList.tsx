@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, VirtualizedList } from 'react-native';
 
 import focusFollowsScroll from '../platform/focusFollowsScroll';
+import holdTabAtEnd from '../platform/holdTabAtEnd';
 import type { TransactionsStackScreenProps } from '../routes/navigationTypes';
 import palette from '../theme/palette';
 import ListCell from '../components/ListCell';
@@ -202,6 +203,11 @@ export function TransactionsList({
   );
   useEffect(() => {
     if (hasRecords) return focusFollowsScroll(list.current?.getScrollableNode());
+  }, [hasRecords]);
+  // Tab on the last row waits there while the next page is on its way, then moves into it.
+  useEffect(() => {
+    if (hasRecords)
+      return holdTabAtEnd(list.current?.getScrollableNode(), () => pendingLoads.current.size > 0);
   }, [hasRecords]);
 
   // The list mounts with its first records rather than empty: the web list only

@@ -247,9 +247,15 @@ describe('the search in the route’s parameters', () => {
       { q: 'x', category: ['tea', 'coffee'] },
       { text: 'x', categories: ['coffee'] },
     ],
+    // As the Summary's links read a key: in any case.
+    [
+      'a category key in another case',
+      { category: 'CARD-Payments' },
+      { text: '', categories: ['credit-card'] },
+    ],
     [
       'a category by its name rather than its key',
-      { category: 'Coffee' },
+      { category: 'Card payments' },
       { text: '', categories: [] },
     ],
     ['the first of two texts', { q: ['a', 'b'] }, { text: 'a', categories: [] }],

@@ -53,13 +53,16 @@ export const AXE_SCREENS: [string, string, (page: Page) => Promise<void>][] = [
     '/summary',
     async (page) => {
       await page.getByRole('heading', { name: 'By category' }).waitFor();
-      await page.getByRole('button', { name: / %$/ }).first().click();
+      await page
+        .getByRole('button', { name: / % of spending$/ })
+        .first()
+        .click();
       await firstRow(page).waitFor();
     },
   ],
   [
     'a category that names nothing',
     '/summary/category/no-such-category',
-    (page) => page.getByText('Nothing here').waitFor(),
+    (page) => page.getByText('No category called "no-such-category"').waitFor(),
   ],
 ];

@@ -1,4 +1,8 @@
-import { getPathFromState, type NavigatorScreenParams } from '@react-navigation/native';
+import {
+  getPathFromState,
+  getStateFromPath,
+  type NavigatorScreenParams,
+} from '@react-navigation/native';
 
 import linking, { type RoutePaths } from './linking';
 
@@ -62,6 +66,31 @@ describe('the app paths', () => {
     ['/?q=%F0%9F%AA%91', ['Transactions', { TransactionList: { q: '🪑' } }]],
   ])('%s opens %j', (path, routes) => {
     expect(openedRoutes(path)).toEqual(routes);
+  });
+
+  // The root is read without the library, whose first reading of a path sets up the page's
+  // string collation before the first row is drawn.
+  describe('at the root', () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each(['/', ''])(
+      '%j opens the state the library reads, without collating a string',
+      (path) => {
+        const collations = jest.spyOn(String.prototype, 'localeCompare');
+        const opened = linking.getStateFromPath?.(path, linking.config);
+        expect(collations).not.toHaveBeenCalled();
+        expect(opened).toEqual(getStateFromPath(path, linking.config));
+        expect(opened).not.toBe(linking.getStateFromPath?.(path, linking.config));
+      },
+    );
+
+    it.each(['/?from=home', '/summary'])('%j is read by the library', (path) => {
+      const collations = jest.spyOn(String.prototype, 'localeCompare');
+      expect(linking.getStateFromPath?.(path, linking.config)).toEqual(
+        getStateFromPath(path, linking.config),
+      );
+      expect(collations).toHaveBeenCalled();
+    });
   });
 
   it('keeps the list under details opened from a path, so back leads to it', () => {

@@ -3,6 +3,19 @@ import { getStateFromPath, type LinkingOptions } from '@react-navigation/native'
 import type { TabParamList } from '../../routes/navigationTypes';
 import { LINK_PREFIX } from './urlScheme';
 
+/** The paths of the list, which the app opens at far more often than any other. */
+const ROOT_PATHS = new Set(['', '/']);
+
+/**
+ * The list, as the navigation library reads the root path with the config below (the linking
+ * tests hold the two equal). Reading a path makes the page's first `localeCompare`, whose
+ * one-time set-up (about 25 ms at a phone's CPU speed) would otherwise run before the first
+ * row is drawn. A new object each time, as the library hands out.
+ */
+const rootState = () => ({
+  routes: [{ name: 'Transactions', state: { routes: [{ name: 'TransactionList', path: '' }] } }],
+});
+
 /**
  * A path with an empty segment, such as `//summary` or `/transactions//x`, names no screen:
  * the app opens on the list. The navigation library would merge the slashes and open the
@@ -10,8 +23,10 @@ import { LINK_PREFIX } from './urlScheme';
  * `//summary` as another site's address (`http://summary/`), refuses it and leaves the page
  * blank. Only the path is looked at, not a query or fragment after it.
  */
-const screenOfPath: typeof getStateFromPath = (path, options) =>
-  path.split(/[?#]/, 1)[0].includes('//') ? undefined : getStateFromPath(path, options);
+const screenOfPath: typeof getStateFromPath = (path, options) => {
+  if (ROOT_PATHS.has(path)) return rootState();
+  return path.split(/[?#]/, 1)[0].includes('//') ? undefined : getStateFromPath(path, options);
+};
 
 /**
  * A path for every route of a route list, nested as its navigators are: a route list's

@@ -107,10 +107,10 @@ describe('the app to a screen reader on the phone', () => {
     ]);
     const entries = screen.getAllByLabelText(/, \$/);
     expect(entries.map((entry) => entry.props.accessibilityLabel)).toEqual([
-      'Shopping, $1250, 93 %',
-      'Coffee, $100, 7 %',
-      'Nov 2026, $100',
-      'Dec 2026, $1250, +1150 %',
+      'Shopping, $1250.00, 93 % of spending',
+      'Coffee, $100.00, 7 % of spending',
+      'Dec 2026, $1250.00, 1150 % higher',
+      'Nov 2026, $100.00',
     ]);
     for (const entry of entries) {
       expect(entry.props.accessible).toBe(true);

@@ -1,14 +1,13 @@
 // Expo's runtime, as the app loads it: fonts for the tab icons.
 import 'expo';
 
-import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationProp,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { AppRegistry, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import headerOptions from '../../app/navigation/headerOptions';
@@ -19,8 +18,9 @@ import palette from '../../theme/palette';
 import rowLabel from '../../data/rowLabel';
 import type { Transaction } from '../../data/Transaction';
 import { LOAD_DELAY_MS } from '../../screens/listPaging';
-import FloorTabs, { type FloorSummaryParams, type FloorTabParams } from '../floorTabs';
-import { currentRows, firstRows, loadTen, rowAt } from './staticRows';
+import FloorTabs from '../floorTabs';
+import StaticSummary from './staticSummary';
+import { firstRows, loadTen, rowAt } from './staticRows';
 
 const Row = memo(function Row({ id, icon, company, product, currency, amount }: Transaction) {
   const navigation = useNavigation<NativeStackNavigationProp<TransactionsStackParamList>>();
@@ -89,51 +89,23 @@ function ListStack() {
   );
 }
 
-function Card({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.card} accessible accessibilityLabel={`${label}: ${value}`}>
-      <Text style={styles.text}>{value}</Text>
-    </View>
-  );
-}
-
-/** Four cards; the first counts the rows at each press of their tab, the rest never change. */
-function Cards({ navigation }: NativeStackScreenProps<FloorSummaryParams, 'SpendingSummary'>) {
-  const [count, setCount] = useState(() => currentRows().length);
-  useEffect(
-    () =>
-      navigation
-        .getParent<BottomTabNavigationProp<FloorTabParams>>()
-        .addListener('tabPress', () => setCount(currentRows().length)),
-    [navigation],
-  );
-  return (
-    <View>
-      <Card label="Transactions" value={String(count)} />
-      <Card label="Total" value="$1.00" />
-      <Card label="Highest" value="$1.00" />
-      <Card label="Lowest" value="$1.00" />
-    </View>
-  );
-}
-
 /**
  * The least the app's interactions can cost on its stack: the navigation
  * floor's tabs, stack and list, with static rows of one text that open a
  * details screen of three texts, a load of ten static rows a second after
- * the end is reached, and four cards on the second tab. Its screens have the
+ * the end is reached, and on the second tab what the app's Summary draws, as fixed
+ * figures but for the count (`staticSummary.tsx`). Its screens have the
  * app's names and paths, so each move writes the page's address and history
  * as the app's does.
  */
 function InteractionFloor() {
-  return <FloorTabs list={ListStack} summary={Cards} linking={linking} />;
+  return <FloorTabs list={ListStack} summary={StaticSummary} linking={linking} />;
 }
 
 const styles = StyleSheet.create({
   row: { height: ROW_STRIDE, justifyContent: 'center', paddingHorizontal: 14 },
   rowText: { color: palette.accent, fontSize: 20 },
   text: { color: palette.mutedText, fontSize: 16 },
-  card: { margin: 8, padding: 10 },
 });
 
 AppRegistry.registerComponent('InteractionFloor', () => InteractionFloor);
