@@ -45,6 +45,9 @@ export interface BenchPlan {
   searchSizes: readonly [number, number];
   /** Times each typed text and each burst is run. */
   searchRounds: number;
+  /** Rows shown for the search's browser figures, and the rounds of app and floor pages at 4×. */
+  searchRows: number;
+  searchSessions: number;
 }
 
 export const FULL_PLAN: BenchPlan = {
@@ -73,6 +76,8 @@ export const FULL_PLAN: BenchPlan = {
   lighthouseRuns: 3,
   searchSizes: [100000, 1000000],
   searchRounds: 5,
+  searchRows: 100000,
+  searchSessions: 3,
 };
 
 export const QUICK_PLAN: BenchPlan = {
@@ -101,6 +106,8 @@ export const QUICK_PLAN: BenchPlan = {
   lighthouseRuns: 1,
   searchSizes: [1000, 10000],
   searchRounds: 1,
+  searchRows: 200,
+  searchSessions: 1,
 };
 
 /** The plan with `--rounds=N` from the command line, if given, as its rounds in turns at 4×. */

@@ -10,6 +10,7 @@ import { FULL_PLAN, QUICK_PLAN, withRounds } from './plan';
 import { results, writeResults } from './results';
 import scaleFigures from './scaleFigures';
 import scrollingFigures from './scrollingFigures';
+import searchBrowserFigures from './searchBrowserFigures';
 import searchFigures from './searchFigures';
 import startupFigures from './startupFigures';
 import storeFigures from './storeFigures';
@@ -31,7 +32,10 @@ const SECTIONS = {
   },
   lighthouse: { pages: ['app', 'navigationFloor', 'floor'], step: 'Lighthouse, mobile' },
   store: { pages: [], step: 'store, in Node' },
-  search: { pages: [], step: "the list's search, in Node" },
+  search: {
+    pages: ['harness', 'interactionFloor'],
+    step: "the list's search in Node, then in the page at 1× and 4× CPU, INP at 4×",
+  },
   scrolling: { pages: ['harness', 'interactionFloor'], step: 'scrolling, at 1× and 4× CPU' },
   list: {
     pages: ['harness', 'interactionFloor'],
@@ -78,7 +82,7 @@ async function main(): Promise<void> {
   }
   let search: Figure[] = [];
   if (sections.includes('search')) {
-    step(SECTIONS.search.step);
+    step("the list's search, in Node");
     search = searchFigures(plan);
   }
   step('building the web pages');
@@ -100,7 +104,10 @@ async function main(): Promise<void> {
   };
   const measure: Record<SectionName, () => Promise<Figure[]>> = {
     store: async () => store,
-    search: async () => search,
+    search: async () => [
+      ...search,
+      ...(await withInteractionPages((pages) => searchBrowserFigures(browser, pages, plan))),
+    ],
     startup: () => startupFigures(browser, builds, plan),
     lighthouse: () => lighthouseFigures(builds, plan),
     scrolling: () => withInteractionPages((pages) => scrollingFigures(browser, pages, plan)),
@@ -117,7 +124,7 @@ async function main(): Promise<void> {
   };
   try {
     const take = (name: SectionName) => {
-      if (name !== 'store' && name !== 'search') step(SECTIONS[name].step);
+      if (name !== 'store') step(SECTIONS[name].step);
       return measure[name]();
     };
     // A quick run only checks that every step still works, so its steps share the machine.

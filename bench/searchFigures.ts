@@ -6,6 +6,7 @@ import type { Transaction } from '../data/Transaction';
 import TransactionStore from '../data/TransactionStore';
 import { FIRST_MATCHES, scanFor, SLICE_MS } from '../screens/searchSlices';
 import { figure, ratio, paired, type Figure } from './Figure';
+import { TYPED } from './searchBrowserFigures';
 import type { BenchPlan } from './plan';
 
 /** A keystroke's matches, within a 1× frame's quarter at 100,000 records. */
@@ -17,8 +18,6 @@ const WHOLE_COUNT_LIMIT_MS = 100;
 const LONG_TASK_MS = 50;
 const BYTES_PER_RECORD_LIMIT = 64;
 const LOAD_UNDER_SEARCH_LIMIT = 1.1;
-/** What is typed, a key at a time: words of the sample vocabulary, as a person looks for one. */
-const TYPED = 'handcrafted chair wa';
 /** Single letters, each a search that no other narrows: a scan of every record. */
 const LETTERS = ['e', 'a', 'o', 'r', 'i', 'n'];
 /** A burst: this many keys, as fast as the search lets them come. */
