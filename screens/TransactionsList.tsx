@@ -158,8 +158,6 @@ export function TransactionsList({
   // A row opens its details; back from them, the focus returns to that row.
   const renderItem = useRowsOpeningDetails(navigation, sizing, rowFocused);
 
-  // A key or the wheel scrolling the focused row out of sight gives the focus to a row in sight.
-  const hasRecords = records.length > 0;
   const changeText = useCallback(
     (text: string) => changeQuery({ ...query, text }),
     [changeQuery, query],
@@ -201,6 +199,8 @@ export function TransactionsList({
       onLayout={(event) => setPanelHeight(event.nativeEvent.layout.height)}
     />
   );
+  // A key or the wheel scrolling the focused row out of sight gives the focus to a row in sight.
+  const hasRecords = records.length > 0;
   useEffect(() => {
     if (hasRecords) return focusFollowsScroll(list.current?.getScrollableNode());
   }, [hasRecords]);
