@@ -8,8 +8,8 @@ import buildSettings, {
 } from '../config/buildSettings';
 import { reversedPorts, reverseOnDevices } from './lib/adbReverse';
 import { PROJECT_ROOT } from './lib/buildWeb';
-import runOwningCommand, { stopCommand } from './lib/commandLifetime';
-import demoEmulator from './lib/demoEmulator';
+import runOwningCommand, { stopCommand, stopSignal } from './lib/commandLifetime';
+import demoEmulator, { keepDemoEmulator } from './lib/demoEmulator';
 import loadEnvFiles from './lib/envFiles';
 import { emulatorJarSetting, freePort, portOrFree } from './lib/firestoreEmulator';
 import { spawnOwned } from './lib/ownedProcesses';
@@ -49,6 +49,11 @@ async function main(): Promise<void> {
     await portOrFree(emulatorAddress(DEFAULT_EMULATOR_HOST).port),
   );
   await new Promise((done) => probe.close(done));
+  if (emulator)
+    keepDemoEmulator(emulator, {
+      isStopping: () => stopSignal.aborted,
+      stop: (reason) => void stopCommand(1, reason),
+    });
   const emulatorSetting = emulator && { EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulator.host };
   reverseOnDevices(
     reversedPorts(emulatorSetting ? settingsFrom(emulatorSetting) : settings, port),

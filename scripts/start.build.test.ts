@@ -2,7 +2,15 @@
  * @jest-environment ./test/nodeFetchEnvironment.js
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
 import { connect, createServer, type AddressInfo, type Server, type Socket } from 'node:net';
 import { join, resolve } from 'node:path';
 
@@ -14,7 +22,12 @@ import {
   waitForEnd,
   type RunningCommand,
 } from '../test/commandProcess';
-import { DEFAULT_EMULATOR_HOST, emulatorAddress, shownSetting } from '../config/buildSettings';
+import {
+  DEFAULT_EMULATOR_HOST,
+  DEMO_PROJECT_ID,
+  emulatorAddress,
+  shownSetting,
+} from '../config/buildSettings';
 import { PARENT_POLL_MS } from './lib/commandLifetime';
 import { findEmulatorJar, portIsFree } from './lib/firestoreEmulator';
 
@@ -110,6 +123,20 @@ function idleClient(port: number): Promise<Socket> {
     socket.on('error', () => done(socket));
   });
 }
+
+const METRO_CACHE = join(PROJECT_ROOT, '.cache', 'start', 'metro');
+/** What a build for another emulator address may add to Metro's cache. */
+const FEW_ENTRIES = 5;
+
+/** The entries of the transform cache `npm start` keeps, by their paths. */
+const cacheEntries = () =>
+  new Set(
+    existsSync(METRO_CACHE)
+      ? readdirSync(METRO_CACHE, { recursive: true, withFileTypes: true })
+          .filter((entry) => entry.isFile())
+          .map((entry) => join(entry.parentPath, entry.name))
+      : [],
+  );
 
 const builds = () => (existsSync(BUILDS) ? readdirSync(BUILDS) : []);
 const buildsOf = (command: RunningCommand) =>
@@ -302,6 +329,36 @@ describe('npm start', () => {
       await stopAndCheck(command);
     });
 
+    it('given another emulator port, builds again from the same transform cache, transforming one module, and prunes what no kept build used', async () => {
+      const { emulatorPort } = await serveAndStop();
+      if (emulatorPort === undefined) return;
+      const taken = await listenOn(emulatorPort);
+      atEnd.push(() => taken.close());
+      const before = cacheEntries();
+      // An entry no build has used for long, which the run that keeps its build removes.
+      const unused = join(METRO_CACHE, 'ff', `unused-${process.pid}`);
+      mkdirSync(join(unused, '..'), { recursive: true });
+      writeFileSync(unused, '{}');
+      utimesSync(unused, 1, 1);
+      const command = npmStart();
+      const url = (await command.waitFor(RUNNING, BUILD_MS))[1];
+      expect(command.output()).not.toMatch(REUSED);
+      expect(existsSync(unused)).toBe(false);
+      const port = command.output().match(EMULATOR)?.[1];
+      expect(port).not.toBe(String(emulatorPort));
+      // The module that reads the address, and at most a few entries Expo keeps of the graph.
+      expect([...cacheEntries()].filter((entry) => !before.has(entry)).length).toBeLessThanOrEqual(
+        FEW_ENTRIES,
+      );
+      await expectServing(url);
+      const served = join(BUILDS, buildsOf(command)[0], '_expo', 'static', 'js', 'web');
+      const scripts = readdirSync(served)
+        .filter((name) => name.endsWith('.js'))
+        .map((name) => readFileSync(join(served, name), 'utf8'));
+      expect(scripts.some((script) => script.includes(`127.0.0.1:${port}`))).toBe(true);
+      await stopAndCheck(command);
+    });
+
     const PROBE_FILE = join(PROJECT_ROOT, 'app', `restartProbe${process.pid}.ts`);
     afterEach(() => rmSync(PROBE_FILE, { force: true }));
 
@@ -330,6 +387,39 @@ describe('npm start', () => {
       expect(command.output()).not.toMatch(REUSED);
       await stopAndCheck(command);
     });
+  });
+
+  it('says so when its emulator dies, starts it again once, and stops with the reason when it dies again', async () => {
+    if (!findEmulatorJar()) return;
+    const command = npmStart();
+    await command.waitFor(RUNNING, BUILD_MS);
+    const host = command.output().match(EMULATOR)?.[0].split(' at ')[1];
+    const java = () =>
+      processTree(command.pid).find((pid) => /^java .*CloudFirestore/.test(commandLine(pid)));
+    const first = java() ?? 0;
+    process.kill(first, 'SIGKILL');
+    await command.waitFor(
+      new RegExp(`The Firestore emulator at ${host} stopped \\(SIGKILL\\): starting it again`),
+      STOP_MS,
+    );
+    await command.waitFor(new RegExp(`demo documents at ${host} again`), BUILD_MS);
+    const second = java() ?? 0;
+    expect(second).not.toBe(first);
+    // Its demo documents are there again, on the address the build reads.
+    const documents = await fetch(
+      `http://${host}/v1/projects/${DEMO_PROJECT_ID}/databases/(default)/documents/Transactions`,
+    );
+    expect(
+      ((await documents.json()) as { documents?: unknown[] }).documents?.length,
+    ).toBeGreaterThan(0);
+    const tree = processTree(command.pid);
+    process.kill(second, 'SIGKILL');
+    expect(await command.exited).toBe(1);
+    expect(command.output()).toContain(
+      `The Firestore emulator at ${host} stopped again (SIGKILL): stopping, as the page can read its documents from nowhere else.`,
+    );
+    const { left } = await waitForEnd(tree, STOP_MS);
+    expect(left.map(commandLine)).toEqual([]);
   });
 
   it('gives two runs started at the same moment an emulator each, each its own', async () => {

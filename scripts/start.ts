@@ -8,13 +8,14 @@ import buildSettings, {
 } from '../config/buildSettings';
 import buildKey, { sourcesDigest } from './lib/buildKey';
 import buildWeb, { exportSettings, PROJECT_ROOT } from './lib/buildWeb';
-import runOwningCommand, { atStop, stopSignal } from './lib/commandLifetime';
-import demoEmulator from './lib/demoEmulator';
+import runOwningCommand, { atStop, stopCommand, stopSignal } from './lib/commandLifetime';
+import demoEmulator, { keepDemoEmulator } from './lib/demoEmulator';
 import loadEnvFiles from './lib/envFiles';
 import { emulatorJarSetting, portOrFree } from './lib/firestoreEmulator';
 import firestoreOrigin from './lib/firestoreOrigin';
 import instanceFolder from './lib/instanceFolder';
-import keyedBuilds from './lib/keyedBuilds';
+import keyedBuilds, { type KeyedBuilds } from './lib/keyedBuilds';
+import { removeUnusedSince } from './lib/metroCacheStore';
 import portSetting, { portTaken } from './lib/portSetting';
 import { listenOnLoopback, serveStatic } from './lib/staticServer';
 
@@ -29,6 +30,22 @@ function digestOrNone(): Promise<string | undefined> {
       console.log(`Builds are not reused: ${error instanceof Error ? error.message : error}`);
     return undefined;
   });
+}
+
+/**
+ * Removes from Metro's cache the transforms that no kept build used: those
+ * not read or written since the oldest of them began (a build kept before
+ * builds recorded that counts as using none). Never fails: a cache it cannot
+ * prune is only larger.
+ */
+async function removeUnusedTransforms(builds: KeyedBuilds): Promise<void> {
+  const started = (await builds.kept()).flatMap(({ startedMs }) =>
+    typeof startedMs === 'number' ? [startedMs] : [],
+  );
+  if (started.length === 0) return;
+  await removeUnusedSince(METRO_CACHE, Math.min(...started)).catch((error: unknown) =>
+    console.log(`Metro's cache is not pruned: ${error instanceof Error ? error.message : error}`),
+  );
 }
 
 /**
@@ -60,6 +77,11 @@ async function main(): Promise<void> {
   const emulator = await demoEmulator(
     await portOrFree(...(lastPort ? [lastPort] : []), emulatorAddress(DEFAULT_EMULATOR_HOST).port),
   );
+  if (emulator)
+    keepDemoEmulator(emulator, {
+      isStopping: () => stopSignal.aborted,
+      stop: (reason) => void stopCommand(1, reason),
+    });
   const emulatorSetting = emulator && { EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulator.host };
   const buildEnv = { ...emulatorSetting, MOVREL_METRO_CACHE: METRO_CACHE };
   const keyOf = (digest: string | undefined) =>
@@ -69,10 +91,12 @@ async function main(): Promise<void> {
   const key = keyOf(await sources);
 
   const reused = key !== undefined && (await builds.copyInto(key, folder.building, stopSignal));
+  let startedMs: number | undefined;
   if (reused) {
     console.log('Nothing it is built from has changed: serving the last build of Movrel.');
   } else {
     console.log('Building Movrel for the web...');
+    startedMs = Date.now();
     await buildWeb(folder.building, buildEnv);
   }
   const served = await folder.swapIn();
@@ -85,12 +109,14 @@ async function main(): Promise<void> {
   if (built && !unchanged) {
     console.log('Its sources changed while it was built: the build is not kept for reuse.');
   } else if (unchanged) {
-    const kept = builds.publish(
-      key,
-      served,
-      { emulatorPort: emulator && emulatorAddress(emulator.host).port },
-      stopSignal,
-    );
+    const kept = builds
+      .publish(
+        key,
+        served,
+        { emulatorPort: emulator && emulatorAddress(emulator.host).port, startedMs },
+        stopSignal,
+      )
+      .then(() => removeUnusedTransforms(builds));
     atStop(() => kept);
     await kept;
   }

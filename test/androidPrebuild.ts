@@ -28,6 +28,7 @@ const PROJECT_ENTRIES = [
   'components',
   'config',
   'data',
+  'platform',
   'public',
   'theme',
   'routes',

@@ -1,5 +1,7 @@
 import type { FirebaseOptions } from 'firebase/app';
 
+import emulatorHostSetting from './emulatorHostSetting';
+
 export type EmulatorAddress = { host: string; port: number };
 
 export type FirestoreSettings = { options: FirebaseOptions; emulator?: EmulatorAddress };
@@ -165,6 +167,6 @@ export default function firestoreSettings(): FirestoreSettings {
     EXPO_PUBLIC_FIREBASE_API_KEY: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
     EXPO_PUBLIC_FIREBASE_PROJECT_ID: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
     EXPO_PUBLIC_FIREBASE_APP_ID: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
-    EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST,
+    EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulatorHostSetting(),
   });
 }

@@ -1,16 +1,73 @@
 const { createHash } = require('node:crypto');
+const {
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} = require('node:fs');
 const path = require('node:path');
+
+/** The setting each run of `npm start` may give a value of its own: its demo emulator's address. */
+const PER_RUN_SETTING = 'EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST';
+/** The one module of the app that reads it. */
+const PER_RUN_MODULE = require.resolve('../../app/startupRead/emulatorHostSetting.ts');
+/** How many copies of that module, one per address, are kept. */
+const KEPT_COPIES = 8;
+
+const md5 = (text) => createHash('md5').update(text).digest('hex');
 
 /**
  * Expo writes the EXPO_PUBLIC_ settings into the code as it transforms it, and
  * Metro's cache keys a file by its content alone: the settings join the key,
  * so a build with other settings never reuses code transformed for these.
+ * All but the emulator's address, which only `PER_RUN_MODULE` reads (see `perRunCopy`).
  */
 function publicSettingsKey(env) {
   const settings = Object.entries(env)
-    .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+    .filter(([name]) => name.startsWith('EXPO_PUBLIC_') && name !== PER_RUN_SETTING)
     .sort(([a], [b]) => a.localeCompare(b));
-  return createHash('md5').update(JSON.stringify(settings)).digest('hex');
+  return md5(JSON.stringify(settings));
+}
+
+/**
+ * A copy of `PER_RUN_MODULE` whose content names the address it is built for,
+ * under the project's `.cache`: Metro keys its transform by that content, so a
+ * build for another address transforms this small copy alone and takes every
+ * other file from the cache. Written whole (renamed into place); the copies
+ * made for the last few addresses are kept.
+ */
+function perRunCopy(projectRoot, env) {
+  const value = env[PER_RUN_SETTING];
+  const content =
+    `${readFileSync(PER_RUN_MODULE, 'utf8')}\n` +
+    `// Made for ${PER_RUN_SETTING}=${JSON.stringify(value ?? null)}\n`;
+  const folder = path.join(projectRoot, '.cache', 'metro-settings');
+  const copy = path.join(folder, `${path.parse(PER_RUN_MODULE).name}-${md5(content)}.ts`);
+  mkdirSync(folder, { recursive: true });
+  const partial = `${copy}.${process.pid}.partial`;
+  writeFileSync(partial, content);
+  renameSync(partial, copy);
+  const older = readdirSync(folder)
+    .filter((name) => name.endsWith('.ts'))
+    .map((name) => path.join(folder, name))
+    .filter((file) => file !== copy)
+    .map((file) => ({ file, at: statSync(file, { throwIfNoEntry: false })?.mtimeMs ?? 0 }))
+    .sort((a, b) => b.at - a.at);
+  for (const { file } of older.slice(KEPT_COPIES - 1)) rmSync(file, { force: true });
+  return copy;
+}
+
+/** Resolves the module that reads the emulator's address to its copy for this build. */
+function perRunModule(resolveRequest, copy) {
+  return (context, moduleName, platform) => {
+    const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+    return resolution.type === 'sourceFile' && resolution.filePath === PER_RUN_MODULE
+      ? { ...resolution, filePath: copy }
+      : resolution;
+  };
 }
 
 /**
@@ -55,8 +112,9 @@ module.exports = function appMetroSettings(config) {
     config.cacheVersion ?? '',
     `settings-${publicSettingsKey(process.env)}`,
   ].join('-');
-  config.resolver.resolveRequest = oneBuildPerPackage(
-    fromWebSources(config.resolver.resolveRequest),
+  config.resolver.resolveRequest = perRunModule(
+    oneBuildPerPackage(fromWebSources(config.resolver.resolveRequest)),
+    perRunCopy(config.projectRoot, process.env),
   );
   // Terser keeps `@license` comments, and Metro's cached transforms carry Firebase's twice
   // where a fresh transform carries them once (299,001 bytes against 232,043 for the same

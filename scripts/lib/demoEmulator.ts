@@ -39,3 +39,42 @@ export default async function demoEmulator(port?: number): Promise<FirestoreEmul
     return undefined;
   }
 }
+
+type Keeping = {
+  /** Whether the command is stopping, when the emulator's end is its own doing. */
+  isStopping: () => boolean;
+  /** Stops the command, with the reason. */
+  stop: (reason: string) => void;
+};
+
+/**
+ * Keeps the demo emulator of a command that serves a build made for its
+ * address: should it end while the command runs, the console says so and it
+ * is started again once, on the same port, with its demo documents. If that
+ * fails, or it ends again, the command stops with the reason, rather than
+ * serve a page whose read can never succeed.
+ */
+export function keepDemoEmulator(emulator: FirestoreEmulator, { isStopping, stop }: Keeping): void {
+  const why = 'stopping, as the page can read its documents from nowhere else';
+  void emulator.ended.then(async (how) => {
+    if (isStopping()) return;
+    console.log(`The Firestore emulator at ${emulator.host} stopped (${how}): starting it again.`);
+    let again: FirestoreEmulator;
+    try {
+      again = await emulator.startAgain();
+      await seedDemoTransactions(again.host);
+    } catch (error) {
+      const reason = error instanceof Error ? error.message.split('\n')[0] : String(error);
+      if (!isStopping())
+        stop(
+          `The Firestore emulator could not start again at ${emulator.host} (${reason}): ${why}.`,
+        );
+      return;
+    }
+    console.log(`Firestore emulator with demo documents at ${again.host} again`);
+    void again.ended.then((end) => {
+      if (!isStopping())
+        stop(`The Firestore emulator at ${again.host} stopped again (${end}): ${why}.`);
+    });
+  });
+}

@@ -18,6 +18,10 @@ export type FirestoreEmulator = {
   /** The Java process, stopped by this id. */
   pid: number;
   stop: () => Promise<void>;
+  /** Settles when the emulator has ended, for any reason, with how: `exit 1`, `SIGKILL`. */
+  ended: Promise<string>;
+  /** Starts another emulator like this one, on the same port; fails if it does not run. */
+  startAgain: () => Promise<FirestoreEmulator>;
 };
 
 const MAIN_CLASS = 'com.google.cloud.datastore.emulator.firestore.CloudFirestore';
@@ -157,6 +161,9 @@ async function startOnPort(
   child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
   child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
   const exited = new Promise<void>((done) => child.once('close', () => done()));
+  const ended = new Promise<string>((done) =>
+    child.once('exit', (code, signal) => done(signal ?? `exit ${code}`)),
+  );
   let failure: Error | undefined;
   child.once('error', (error) => (failure = error));
   child.once('exit', (code) => (failure ??= new Error(`exited with ${code}`)));
@@ -180,7 +187,13 @@ async function startOnPort(
     }
     await new Promise((wait) => setTimeout(wait, READY_POLL_MS));
   }
-  return { host, pid: child.pid ?? 0, stop };
+  return {
+    host,
+    pid: child.pid ?? 0,
+    stop,
+    ended,
+    startAgain: () => startOnPort(jar, projectId, port),
+  };
 }
 
 /**

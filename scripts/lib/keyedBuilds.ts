@@ -19,6 +19,8 @@ import { ownPath, removeLeftovers } from './instanceFolder';
 export type BuildFacts = {
   /** The port of the demo emulator the build reads on 127.0.0.1, if it was made for one. */
   emulatorPort?: number;
+  /** When its export began: every transform it took from Metro's cache was marked used after. */
+  startedMs?: number;
 };
 
 export type KeyedBuilds = {
@@ -37,6 +39,8 @@ export type KeyedBuilds = {
   publish: (key: string, from: string, facts: BuildFacts, signal: AbortSignal) => Promise<void>;
   /** The facts of the build used last, to make the next one like it. */
   lastUsed: () => Promise<BuildFacts | undefined>;
+  /** The facts of every build kept, as far as each recorded them. */
+  kept: () => Promise<BuildFacts[]>;
 };
 
 /** How many builds are kept: a couple of settings and a change or two back. */
@@ -104,6 +108,13 @@ async function finishedBuilds(parent: string): Promise<{ path: string; usedMs: n
   return builds.flat().sort((a, b) => b.usedMs - a.usedMs);
 }
 
+/** What a finished build recorded of itself; nothing where it recorded nothing readable. */
+function factsOf(build: string): Promise<BuildFacts> {
+  return readFile(join(build, FACTS), 'utf8')
+    .then((text) => JSON.parse(text) as BuildFacts)
+    .catch(() => ({}));
+}
+
 /**
  * The finished builds under `parent`, each in a folder named by the key of
  * its inputs and trusted only as that: a build is linked into a folder of
@@ -151,10 +162,9 @@ export default async function keyedBuilds(parent: string): Promise<KeyedBuilds> 
     lastUsed: async () => {
       const [last] = await finishedBuilds(parent);
       if (!last) return undefined;
-      const facts = await readFile(join(last.path, FACTS), 'utf8')
-        .then((text) => JSON.parse(text) as BuildFacts)
-        .catch(() => undefined);
-      return Number.isInteger(facts?.emulatorPort) ? facts : {};
+      const facts = await factsOf(last.path);
+      return Number.isInteger(facts.emulatorPort) ? facts : {};
     },
+    kept: async () => Promise.all((await finishedBuilds(parent)).map(({ path }) => factsOf(path))),
   };
 }
