@@ -153,9 +153,9 @@ export default function storeFigures(plan: BenchPlan): Figure[] {
     const lookup = lookupSamples[at];
     const summary = sample(plan.storeSamples, () => store.calculateSummary());
     // What a drill-down reads: one category's records, one month's (the newest record's).
-    const category = sample(plan.storeSamples, () => store.categorySpending('coffee'));
+    const category = sample(plan.storeSamples, () => store.spending('category', 'coffee'));
     const newest = monthOf(list[list.length - 1].date);
-    const month = sample(plan.storeSamples, () => store.monthSpending(newest));
+    const month = sample(plan.storeSamples, () => store.spending('month', newest));
     const pass = sample(plan.storeSamples, () => summarize(list));
     const reference = sample(plan.storeSamples, () => copyAndSortSummary(list));
     lookups.set(size, lookup);

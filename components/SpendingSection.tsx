@@ -1,30 +1,34 @@
+import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import spokenList from '../platform/spokenList';
 import palette from '../theme/palette';
+import { groupingOf, type GroupingId } from '../data/groupings';
 import type { SpendingShare } from '../data/spendingSections';
-import type { RowGlyph } from '../data/rowGlyphs';
 import shareColumns from './shareColumns';
 import SpendingShareRow from './SpendingShareRow';
 
 type Props = {
-  title: string;
-  /** What each column holds, read across: the entries' names, their totals, their figures. */
-  captions: readonly [name: string, total: string, figure: string];
+  /** The grouping whose section this is, which gives its heading, captions and figures. */
+  grouping: GroupingId;
   entries: readonly SpendingShare[];
-  /** Categories: each entry’s id is its glyph, and each shows its share of the total. */
-  byCategory?: boolean;
-  /** A press on an entry with spending, with the entry's id and view. */
-  onPress?: (id: string, entry: View) => void;
+  /** A press on an entry with spending, with the grouping, the entry's id and its view. */
+  onPress?: (grouping: GroupingId, id: string, entry: View) => void;
 };
 
 /**
- * A heading over captions for its columns and one entry per share, in the order given;
+ * One grouping's section: a heading over captions for its columns and one entry per share,
+ * in the order given;
  * nothing at all while there is no share to show (the screen's first frame, before its
  * figures are worked out). The captions are for the eye: a screen reader reads each entry's
  * figures in words.
  */
-export default function SpendingSection({ title, captions, entries, byCategory, onPress }: Props) {
+export default function SpendingSection({ grouping, entries, onPress }: Props) {
+  const { title, captions, figure: figures } = groupingOf(grouping);
+  const open = useCallback(
+    (id: string, entry: View) => onPress?.(grouping, id, entry),
+    [grouping, onPress],
+  );
   if (entries.length === 0) return null;
   const [name, total, figure] = captions;
   return (
@@ -45,10 +49,9 @@ export default function SpendingSection({ title, captions, entries, byCategory, 
           <SpendingShareRow
             {...entry}
             key={entry.id}
-            glyph={byCategory ? (entry.id as RowGlyph) : undefined}
-            withPercent={byCategory}
-            // A month of $0, the one entry with an empty bar, has nothing behind it to open.
-            onPress={entry.barFraction > 0 ? onPress : undefined}
+            withPercent={figures === 'share'}
+            // An entry of $0, the one with an empty bar, has nothing behind it to open.
+            onPress={onPress && entry.barFraction > 0 ? open : undefined}
           />
         ))}
       </View>

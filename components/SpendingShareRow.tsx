@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import spokenList from '../platform/spokenList';
 import palette from '../theme/palette';
 import type { SpendingShare } from '../data/spendingSections';
-import type { RowGlyph } from '../data/rowGlyphs';
 import Chevron from './Chevron';
 import { RowIcons } from './iconSets';
 import monthChangeText from './monthChangeText';
@@ -12,8 +11,6 @@ import shareColumns from './shareColumns';
 import SpokenEntry from './SpokenEntry';
 
 type Props = SpendingShare & {
-  /** The category's glyph, drawn before its name. */
-  glyph?: RowGlyph;
   /** Whether the entry shows its share of the total. */
   withPercent?: boolean;
   /**
@@ -26,8 +23,8 @@ type Props = SpendingShare & {
 const FULL = 100;
 
 /**
- * One entry of a spending section: its name, total and, for a category, its
- * share or, for a month but the oldest, its change against the month before,
+ * One entry of a spending section: its glyph if its grouping has one, its name, total and,
+ * for a category, its share or, for a month but the oldest, its change against the month before,
  * over a bar as long as its part of the section's largest (none at all for
  * nothing spent). A screen reader reads it as one line, the share and the
  * change in words; the glyph, the bar and the chevron, which say nothing the

@@ -222,14 +222,14 @@ describe('the records kept by category and by month', () => {
     for (let load = 0; load < 60; load += 1) store.loadMore(load % 13);
     const list = store.loadMore(10).slice();
     for (const glyph of ROW_GLYPHS)
-      expect(withoutName(store.categorySpending(glyph))).toEqual(
+      expect(withoutName(store.spending('category', glyph))).toEqual(
         scanned(list, (record) => record.icon === glyph),
       );
     const seen = months(list);
     // The year before now, and one month on either side that holds nothing.
     expect(seen.length).toBeGreaterThanOrEqual(12);
     for (const month of [Math.min(...seen) - 1, ...seen, Math.max(...seen) + 1])
-      expect(withoutName(store.monthSpending(month))).toEqual(
+      expect(withoutName(store.spending('month', month))).toEqual(
         scanned(list, (record) => monthOf(record.date) === month),
       );
   });
@@ -243,22 +243,22 @@ describe('the records kept by category and by month', () => {
         { ...shopping, icon: 'shopping-cart', date: 'Thu Jan 01 2026' },
       ]);
     store.generateList(2);
-    expect(store.categorySpending('coffee')?.name).toBe('Coffee');
-    expect(store.categorySpending('credit-card')).toBeUndefined();
-    expect(store.monthSpending(monthOf('Tue Dec 22 2026'))?.name).toBe('Dec 2026');
-    expect(store.monthSpending(monthOf('Thu Jan 01 2026'))?.total).toBe('$20.00');
+    expect(store.spending('category', 'coffee')?.name).toBe('Coffee');
+    expect(store.spending('category', 'credit-card')).toBeUndefined();
+    expect(store.spending('month', monthOf('Tue Dec 22 2026'))?.name).toBe('Dec 2026');
+    expect(store.spending('month', monthOf('Thu Jan 01 2026'))?.total).toBe('$20.00');
     const fresh = store.generateList(5);
-    const kept = ROW_GLYPHS.flatMap((glyph) => store.categorySpending(glyph)?.records ?? []);
+    const kept = ROW_GLYPHS.flatMap((glyph) => store.spending('category', glyph)?.records ?? []);
     expect(kept.map((record) => record.id).sort()).toEqual(fresh.map((record) => record.id).sort());
   });
 
   it('hand out what was loaded when asked: a later load leaves an earlier answer as it was', () => {
     const [first] = store.generateList(1).slice();
-    const before = store.categorySpending(first.icon);
+    const before = store.spending('category', first.icon);
     jest.spyOn(store, 'generate').mockReturnValueOnce([{ ...first, id: 'later' }]);
     store.loadMore(1);
     expect(before?.records.map((record) => record.id)).toEqual([first.id]);
-    expect(store.categorySpending(first.icon)?.records.map((record) => record.id)).toEqual([
+    expect(store.spending('category', first.icon)?.records.map((record) => record.id)).toEqual([
       first.id,
       'later',
     ]);
@@ -268,11 +268,11 @@ describe('the records kept by category and by month', () => {
     const [a, b] = records(['10.00', '20.00']);
     jest.spyOn(store, 'generate').mockReturnValueOnce([a, { ...b, id: a.id }]);
     store.generateList(2);
-    expect(store.categorySpending('coffee')?.records.map((record) => record.amount)).toEqual([
+    expect(store.spending('category', 'coffee')?.records.map((record) => record.amount)).toEqual([
       '10.00',
       '20.00',
     ]);
-    expect(store.categorySpending('coffee')?.total).toBe('$30.00');
+    expect(store.spending('category', 'coffee')?.total).toBe('$30.00');
   });
 
   it('open one category or month of 100,000 rows reading its own records alone', () => {
@@ -306,8 +306,8 @@ describe('the records kept by category and by month', () => {
     jest.spyOn(store, 'generate').mockReturnValueOnce(list);
     store.generateList(ROWS);
     for (const open of [
-      () => store.categorySpending('coffee')?.records,
-      () => store.monthSpending(monthOf(DATES[5]))?.records,
+      () => store.spending('category', 'coffee')?.records,
+      () => store.spending('month', monthOf(DATES[5]))?.records,
     ]) {
       watching = true;
       const own = new Set(open());
@@ -336,8 +336,8 @@ describe('a store before its first list', () => {
   it('finds nothing and summarises to zero', () => {
     const store = freshStore();
     expect(store.getItem('anything')).toBeUndefined();
-    expect(store.categorySpending('coffee')).toBeUndefined();
-    expect(store.monthSpending(monthOf('Tue Dec 22 2026'))).toBeUndefined();
+    expect(store.spending('category', 'coffee')).toBeUndefined();
+    expect(store.spending('month', monthOf('Tue Dec 22 2026'))).toBeUndefined();
     expect(store.calculateSummary()).toEqual(summarize([]));
   });
 

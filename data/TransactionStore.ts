@@ -1,5 +1,4 @@
-import { monthName, monthOf } from './calendarMonth';
-import { categoryName } from './categoryNames';
+import { type Group, GROUPING_IDS, groupingOf, type GroupingId } from './groupings';
 import makeTransaction from './makeTransaction';
 import { formatMoneyWithCents } from './money';
 import RecordGroups from './RecordGroups';
@@ -10,8 +9,11 @@ import spendingSections, { type SpendingRecords, type SpendingSections } from '.
 import { EMPTY_TALLY, summaryOf, tally, type Tally } from './summarize';
 import type { SummaryStat, Transaction } from './Transaction';
 
-const newCategoryGroups = () => new RecordGroups((record) => record.icon);
-const newMonthGroups = () => new RecordGroups((record) => monthOf(record.date));
+/** Records sorted by each grouping's groups, from none. */
+const newGroups = () =>
+  Object.fromEntries(
+    GROUPING_IDS.map((id) => [id, new RecordGroups(groupingOf(id).groupOf)]),
+  ) as Record<GroupingId, RecordGroups<Group>>;
 
 function spendingRecords(
   name: string,
@@ -44,8 +46,8 @@ export default class TransactionStore {
   private list: RecordLog | undefined;
 
   /**
-   * The summary's figures for `list`, with its totals by category and by
-   * month, kept up to date as records are added, so a summary never reads the
+   * The summary's figures for `list`, with its totals by group (by category,
+   * by month), kept up to date as records are added, so a summary never reads the
    * whole list again.
    */
   private listTally: Tally = EMPTY_TALLY;
@@ -57,12 +59,11 @@ export default class TransactionStore {
   private byId = new Map<string, Transaction>();
 
   /**
-   * The records of `list` by category and by calendar month, each in list
-   * order, kept beside the tally so that opening one reads its own records
-   * alone. Kept by the store alone, like `byId`.
+   * The records of `list` by each grouping's groups (by category, by calendar
+   * month), each in list order, kept beside the tally so that opening one reads
+   * its own records alone. Kept by the store alone, like `byId`.
    */
-  private byCategory = newCategoryGroups();
-  private byMonth = newMonthGroups();
+  private byGroup = newGroups();
 
   /** What the list's search needs of each record, taken in as records are added. */
   private searchIndex = new SearchIndex();
@@ -78,8 +79,7 @@ export default class TransactionStore {
     this.list.append(made);
     this.listTally = tally(made);
     this.byId = new Map();
-    this.byCategory = newCategoryGroups();
-    this.byMonth = newMonthGroups();
+    this.byGroup = newGroups();
     this.searchIndex = new SearchIndex();
     this.index(made);
     return this.list.view();
@@ -112,26 +112,23 @@ export default class TransactionStore {
     return summaryOf(this.listTally);
   }
 
-  /** Spending by category and by month, from the same tally as the summary, so they agree with its total. */
+  /** Spending by each grouping, from the same tally as the summary, so they agree with its total. */
   calculateSections(): SpendingSections {
     return spendingSections(this.listTally);
   }
 
-  /** One category's records as loaded now, in list order; none while it has none. */
-  categorySpending(glyph: RowGlyph): SpendingRecords | undefined {
-    const cents = this.listTally.byCategory.get(glyph);
+  /**
+   * One group's records as loaded now, in list order, such as a category's (by its glyph) or
+   * a month's (`monthOf`); none while it has none.
+   */
+  spending(grouping: GroupingId, group: Group): SpendingRecords | undefined {
+    const cents = this.listTally.byGroup[grouping].get(group);
     return spendingRecords(
-      categoryName(glyph),
+      groupingOf(grouping).nameOf(group),
       this.listTally,
       cents,
-      this.byCategory.recordsOf(glyph),
+      this.byGroup[grouping].recordsOf(group),
     );
-  }
-
-  /** One calendar month's records (`monthOf`) as loaded now, in list order; none while it has none. */
-  monthSpending(month: number): SpendingRecords | undefined {
-    const cents = this.listTally.byMonth.get(month);
-    return spendingRecords(monthName(month), this.listTally, cents, this.byMonth.recordsOf(month));
   }
 
   /**
@@ -145,12 +142,11 @@ export default class TransactionStore {
 
   /**
    * Adds records appended to `list` to the index, where an id already there
-   * keeps its earlier record, and to their category and month.
+   * keeps its earlier record, and to their groups.
    */
   private index(records: readonly Transaction[]): void {
     for (const record of records) if (!this.byId.has(record.id)) this.byId.set(record.id, record);
-    this.byCategory.add(records);
-    this.byMonth.add(records);
+    for (const id of GROUPING_IDS) this.byGroup[id].add(records);
     this.searchIndex.add(records);
   }
 }

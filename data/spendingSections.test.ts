@@ -44,16 +44,37 @@ describe('spending sections', () => {
         ]),
       ),
     );
-    expect(sections.byCategory).toEqual([
-      { id: 'shopping-cart', name: 'Shopping', total: '$100.00', percent: 67, barFraction: 1 },
-      { id: 'coffee', name: 'Coffee', total: '$30.30', percent: 20, barFraction: 0.303 },
-      { id: 'healing', name: 'Health', total: '$19.70', percent: 13, barFraction: 0.197 },
+    expect(sections.category).toEqual([
+      // Each is known by its key in links, and drawn with its glyph.
+      {
+        id: 'shopping',
+        name: 'Shopping',
+        total: '$100.00',
+        percent: 67,
+        barFraction: 1,
+        glyph: 'shopping-cart',
+      },
+      {
+        id: 'coffee',
+        name: 'Coffee',
+        total: '$30.30',
+        percent: 20,
+        barFraction: 0.303,
+        glyph: 'coffee',
+      },
+      {
+        id: 'health',
+        name: 'Health',
+        total: '$19.70',
+        percent: 13,
+        barFraction: 0.197,
+        glyph: 'healing',
+      },
     ]);
   });
 
   const monthsOf = (entries: [amount: string, date: string][]) =>
-    spendingSections(tally(spent(entries.map(([amount, date]) => [amount, 'hotel', date]))))
-      .byMonth;
+    spendingSections(tally(spent(entries.map(([amount, date]) => [amount, 'hotel', date])))).month;
 
   it('gives every month from the newest with spending to the oldest, newest first, across a new year', () => {
     const newestFirst = monthsOf([
@@ -127,7 +148,7 @@ describe('spending sections', () => {
   });
 
   it('breaks equal category totals in the glyphs’ own order', () => {
-    const { byCategory } = spendingSections(
+    const { category: byCategory } = spendingSections(
       tally(
         spent([
           ['10.00', 'healing', 'Tue Dec 22 2026'],
@@ -144,12 +165,12 @@ describe('spending sections', () => {
     (count) => {
       const list = anyRecords(count);
       const whole = tally(list);
-      const { byCategory, byMonth } = spendingSections(whole);
+      const { category: byCategory, month: byMonth } = spendingSections(whole);
       for (const section of [byCategory, byMonth]) {
         expect(sumOf(section.map((share) => share.total))).toBe(whole.totalCents);
         expect(section.reduce((sum, share) => sum + share.percent, 0)).toBe(100);
       }
-      expect(byCategory.map((share) => share.id).sort()).toEqual(
+      expect(byCategory.map((share) => share.glyph).sort()).toEqual(
         [...new Set(list.map((record) => record.icon))].sort(),
       );
     },
@@ -165,7 +186,7 @@ describe('spending sections', () => {
   });
 
   it('has no entries before any record', () => {
-    expect(spendingSections(tally([]))).toEqual({ byCategory: [], byMonth: [] });
+    expect(spendingSections(tally([]))).toEqual({ category: [], month: [] });
   });
 
   it.each([

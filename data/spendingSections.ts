@@ -1,16 +1,14 @@
-import { monthKey, monthName } from './calendarMonth';
-import { categoryName } from './categoryNames';
+import { GROUPING_IDS, groupingOf, type GroupingId } from './groupings';
 import { formatMoneyWithCents } from './money';
-import { ROW_GLYPHS } from './rowGlyphs';
+import type { RowGlyph } from './rowGlyphs';
 import type { Tally } from './summarize';
 import type { Transaction } from './Transaction';
 
 const WHOLE = 100;
-const CATEGORY_ORDER: readonly string[] = ROW_GLYPHS;
 
-/** One entry of a spending section: a category or a month, and what went to it. */
+/** One entry of a spending section: a group (a category, a month), and what went to it. */
 export interface SpendingShare {
-  /** Identifies the entry in its section: the category's glyph, or the month as "2026-12". */
+  /** Identifies the entry in its section, as links name its group: "coffee", "2026-12". */
   id: string;
   /** "Shopping", "Dec 2026". */
   name: string;
@@ -20,8 +18,13 @@ export interface SpendingShare {
   percent: number;
   /** Its total over the section's largest, from 0 to 1: how long its bar is. */
   barFraction: number;
-  /** A month after the oldest: its change against the month before it (`monthChange`). */
+  /**
+   * In a section of changes, each entry but the last (the oldest): its change against the
+   * entry after it, the month before (`monthChange`).
+   */
   change?: MonthChange;
+  /** The glyph its grouping draws before its name, if any. */
+  glyph?: RowGlyph;
 }
 
 /**
@@ -39,13 +42,16 @@ export interface SpendingRecords {
   records: readonly Transaction[];
 }
 
-/** Where the money went: by category, largest first, and by calendar month, newest first. */
-export interface SpendingSections {
-  byCategory: SpendingShare[];
-  byMonth: SpendingShare[];
-}
+/**
+ * Where the money went, one section per grouping (`data/groupings.ts`): by category, largest
+ * first, and by calendar month, newest first.
+ */
+export type SpendingSections = Record<GroupingId, SpendingShare[]>;
 
-type Group = { id: string; name: string; cents: number };
+/** No section has an entry: what the Summary shows before it works its figures out. */
+export const NO_SECTIONS = Object.fromEntries(
+  GROUPING_IDS.map((id) => [id, []]),
+) as unknown as SpendingSections;
 
 /**
  * Whole percents of `total` for these parts: each is its exact share rounded
@@ -77,60 +83,49 @@ export function monthChange(before: number, cents: number): MonthChange {
   return cents < before && percent > 0 ? -percent : percent;
 }
 
-/** Every month from the oldest with spending to the newest, a month with none as 0 cents. */
-function everyMonth(byMonth: ReadonlyMap<number, number>): Group[] {
-  if (byMonth.size === 0) return [];
-  const months = Array.from(byMonth.keys());
-  const first = Math.min(...months);
-  return Array.from({ length: Math.max(...months) - first + 1 }, (_, at) => {
-    const month = first + at;
-    return { id: monthKey(month), name: monthName(month), cents: byMonth.get(month) ?? 0 };
+/**
+ * One grouping's section of a tally: the groups it shows, in its order, each with its total,
+ * share of `totalCents` and bar, and in a section of changes, its change against the next.
+ */
+function sectionOf(
+  id: GroupingId,
+  totals: ReadonlyMap<string | number, number>,
+  totalCents: number,
+  currency: string,
+): SpendingShare[] {
+  const grouping = groupingOf(id);
+  const groups = grouping.shown(totals);
+  const cents = groups.map((group) => totals.get(group) ?? 0);
+  const largest = Math.max(...cents);
+  const percents = wholePercents(cents, totalCents);
+  return groups.map((group, at) => {
+    const glyph = grouping.glyphOf?.(group);
+    const share: SpendingShare = {
+      id: grouping.keyOf(group),
+      name: grouping.nameOf(group),
+      total: formatMoneyWithCents(currency, cents[at]),
+      percent: percents[at],
+      barFraction: cents[at] / largest,
+      ...(glyph && { glyph }),
+    };
+    return grouping.figure === 'change' && at < groups.length - 1
+      ? { ...share, change: monthChange(cents[at + 1], cents[at]) }
+      : share;
   });
 }
 
-function sharesOf(groups: readonly Group[], totalCents: number, currency: string): SpendingShare[] {
-  const largest = Math.max(...groups.map((group) => group.cents));
-  const percents = wholePercents(
-    groups.map((group) => group.cents),
-    totalCents,
-  );
-  return groups.map(({ id, name, cents }, index) => ({
-    id,
-    name,
-    total: formatMoneyWithCents(currency, cents),
-    percent: percents[index],
-    barFraction: cents / largest,
-  }));
-}
-
-/** Equal totals keep the glyphs' own order. */
-const byGlyphOrder = (a: string, b: string) =>
-  CATEGORY_ORDER.indexOf(a) - CATEGORY_ORDER.indexOf(b);
-
 /**
- * The two spending sections of a tally. They read only the tally's category
- * and month totals, never the list, so they take the same time at any length.
- * Each section's totals add up to the tally's total, cent for cent. Months run
- * without gaps, newest first, as a statement reads, each but the oldest with its change
- * against the month before it.
+ * The spending sections of a tally, one per grouping. They read only the tally's totals by
+ * group, never the list, so they take the same time at any length. Each section's totals add
+ * up to the tally's total, cent for cent. Months run without gaps, newest first, as a
+ * statement reads, each but the oldest with its change against the month before it.
  */
 export default function spendingSections({
   currency,
   totalCents,
-  byCategory,
-  byMonth,
+  byGroup,
 }: Tally): SpendingSections {
-  const categories = Array.from(byCategory, ([glyph, cents]) => ({
-    id: glyph,
-    name: categoryName(glyph),
-    cents,
-  })).sort((a, b) => b.cents - a.cents || byGlyphOrder(a.id, b.id));
-  const months = everyMonth(byMonth);
-  const monthShares = sharesOf(months, totalCents, currency).map((share, at) =>
-    at === 0 ? share : { ...share, change: monthChange(months[at - 1].cents, months[at].cents) },
-  );
-  return {
-    byCategory: sharesOf(categories, totalCents, currency),
-    byMonth: monthShares.reverse(),
-  };
+  return Object.fromEntries(
+    GROUPING_IDS.map((id) => [id, sectionOf(id, byGroup[id], totalCents, currency)]),
+  ) as SpendingSections;
 }

@@ -101,7 +101,7 @@ describe('summarize', () => {
   it('writes every figure in the currency of its records', () => {
     const inEuros = records(['10.00', '2.50']).map((record) => ({ ...record, currency: '€' }));
     expect(summarize(inEuros).map((stat) => stat.number)).toEqual([2, '€12.5', '€10.00', '€2.50']);
-    const { byCategory, byMonth } = spendingSections(tally(inEuros));
+    const { category: byCategory, month: byMonth } = spendingSections(tally(inEuros));
     expect([...byCategory, ...byMonth].map((share) => share.total)).toEqual(['€12.50', '€12.50']);
   });
 

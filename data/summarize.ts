@@ -1,4 +1,4 @@
-import { monthOf } from './calendarMonth';
+import { type Group, GROUPING_IDS, groupingOf, type GroupingId } from './groupings';
 import { centsOf, CURRENCY, formatMoney } from './money';
 import type { SummaryStat, Transaction } from './Transaction';
 
@@ -24,11 +24,16 @@ export interface Tally {
   readonly lowest?: Transaction;
   readonly highestCents: number;
   readonly lowestCents: number;
-  /** Whole cents spent in each category, by the records' glyph. */
-  readonly byCategory: ReadonlyMap<string, number>;
-  /** Whole cents spent in each calendar month (`monthOf`). */
-  readonly byMonth: ReadonlyMap<number, number>;
+  /** Whole cents spent in each group of each grouping (`data/groupings.ts`): by category, by month. */
+  readonly byGroup: Readonly<Record<GroupingId, ReadonlyMap<Group, number>>>;
 }
+
+/** One map of totals per grouping, each a copy of `from`'s, or empty. */
+const groupTotals = (from?: Tally['byGroup']) =>
+  Object.fromEntries(GROUPING_IDS.map((id) => [id, new Map(from?.[id])])) as Record<
+    GroupingId,
+    Map<Group, number>
+  >;
 
 export const EMPTY_TALLY: Tally = {
   count: 0,
@@ -36,8 +41,7 @@ export const EMPTY_TALLY: Tally = {
   totalCents: 0,
   highestCents: -Infinity,
   lowestCents: Infinity,
-  byCategory: new Map(),
-  byMonth: new Map(),
+  byGroup: groupTotals(),
 };
 
 /**
@@ -46,14 +50,13 @@ export const EMPTY_TALLY: Tally = {
  * among equal amounts the highest is the latest in the list (`>=`) and the
  * lowest the earliest (`<`). Amounts are added as whole cents, which a double
  * holds exactly, so going on from a tally gives the very total of one pass
- * over the whole list, and the categories' and months' totals add up to it.
- * A tally is never changed: going on copies its few category and month
- * totals, whatever the length of the list behind it.
+ * over the whole list, and each grouping's totals add up to it. A tally is
+ * never changed: going on copies its few totals by group, whatever the length
+ * of the list behind it.
  */
 export function tally(records: Iterable<Transaction>, from: Tally = EMPTY_TALLY): Tally {
   let { count, totalCents, highest, lowest, highestCents, lowestCents } = from;
-  const byCategory = new Map(from.byCategory);
-  const byMonth = new Map(from.byMonth);
+  const byGroup = groupTotals(from.byGroup);
   // The first record of an empty tally sets its currency.
   let currency = from.currency;
   for (const record of records) {
@@ -63,11 +66,12 @@ export function tally(records: Iterable<Transaction>, from: Tally = EMPTY_TALLY)
         `${record.currency}${record.amount} cannot be added to amounts in ${currency}`,
       );
     const cents = centsOf(record.amount);
-    const month = monthOf(record.date);
     count += 1;
     totalCents += cents;
-    byCategory.set(record.icon, (byCategory.get(record.icon) ?? 0) + cents);
-    byMonth.set(month, (byMonth.get(month) ?? 0) + cents);
+    for (const id of GROUPING_IDS) {
+      const group = groupingOf(id).groupOf(record);
+      byGroup[id].set(group, (byGroup[id].get(group) ?? 0) + cents);
+    }
     if (cents >= highestCents) {
       highestCents = cents;
       highest = record;
@@ -85,8 +89,7 @@ export function tally(records: Iterable<Transaction>, from: Tally = EMPTY_TALLY)
     lowest,
     highestCents,
     lowestCents,
-    byCategory,
-    byMonth,
+    byGroup,
   };
 }
 

@@ -16,15 +16,16 @@ export type TransactionsStackParamList = {
 };
 
 /**
- * Routes of the Summary tab's stack: the summary, then what its entries open. A category is
- * named by its key ("coffee", `categoryKey`), a month by its key ("2026-12", `monthKey`).
+ * The routes of the Summary's groupings, each the transactions of one group, named by the
+ * group's key in links ("coffee", "2026-12"); data/groupings.ts gives each its grouping.
  */
+export type GroupRoute = 'CategorySpending' | 'MonthSpending';
+
+/** Routes of the Summary tab's stack: the summary, then what its entries open. */
 export type SummaryStackParamList = {
   SpendingSummary: undefined;
-  CategorySpending: { category: string };
-  MonthSpending: { month: string };
   TransactionDetails: { id: string };
-};
+} & { [Route in GroupRoute]: { key: string } };
 
 /** Routes of the bottom tab bar. */
 export type TabParamList = {

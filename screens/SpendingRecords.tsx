@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import type { SummaryStackParamList, SummaryStackScreenProps } from '../routes/navigationTypes';
+import type { GroupRoute, SummaryStackScreenProps } from '../routes/navigationTypes';
 import palette from '../theme/palette';
 import RowSeparator from '../components/RowSeparator';
 import useRowLayout from '../components/useRowLayout';
-import { monthName, monthOfKey } from '../data/calendarMonth';
-import { categoryName, categoryOfKey } from '../data/categoryNames';
+import { groupingOf, groupingOfRoute } from '../data/groupings';
 import type { SpendingRecords as Spending } from '../data/spendingSections';
 import type { Transaction } from '../data/Transaction';
 import TransactionStore from '../data/TransactionStore';
@@ -14,7 +13,7 @@ import ScreenFrame from './ScreenFrame';
 import useRowsOpeningDetails from './useRowsOpeningDetails';
 import useTabPress from './useTabPress';
 
-type Params = SummaryStackParamList['CategorySpending'] | SummaryStackParamList['MonthSpending'];
+type Props = SummaryStackScreenProps<GroupRoute>;
 
 /**
  * What the screen shows, the key it was looked up by, and whether the store had its first
@@ -22,77 +21,61 @@ type Params = SummaryStackParamList['CategorySpending'] | SummaryStackParamList[
  */
 type Shown = { key: string; spending: Spending | undefined; nothing: string; listed: boolean };
 
-const keyOf = (params: Params) => ('category' in params ? params.category : params.month);
-
-/** A category's or a month's name, or none for a key that names neither. */
-function nameOf(params: Params): string | undefined {
-  if ('category' in params) {
-    const glyph = categoryOfKey(params.category);
-    return glyph && categoryName(glyph);
-  }
-  const month = monthOfKey(params.month);
-  return month === undefined ? undefined : monthName(month);
+/** The grouping of a route, and the group its key names there; none for a key that names none. */
+function groupOf(route: GroupRoute, key: string) {
+  const id = groupingOfRoute(route);
+  const grouping = groupingOf(id);
+  return { id, grouping, group: grouping.groupOfKey(key) };
 }
 
-/** The records a route names, as the store holds them now; none for a key that names nothing. */
-function spendingOf(store: TransactionStore, params: Params): Spending | undefined {
-  if ('category' in params) {
-    const glyph = categoryOfKey(params.category);
-    return glyph && store.categorySpending(glyph);
-  }
-  const month = monthOfKey(params.month);
-  return month === undefined ? undefined : store.monthSpending(month);
+function lookUp(store: TransactionStore, route: GroupRoute, key: string): Shown {
+  const { id, grouping, group } = groupOf(route, key);
+  const name = group === undefined ? undefined : grouping.nameOf(group);
+  return {
+    key,
+    spending: group === undefined ? undefined : store.spending(id, group),
+    // Why there are no records: the key names nothing, or nothing of it is loaded yet.
+    nothing:
+      name === undefined
+        ? `No ${grouping.noun} called "${key}"`
+        : `No ${name} transactions loaded yet`,
+    listed: store.currentList() !== undefined,
+  };
 }
 
-/** Why a route shows no records: its key names nothing, or nothing of it is loaded yet. */
-function nothingText(params: Params): string {
-  const name = nameOf(params);
-  if (name) return `No ${name} transactions loaded yet`;
-  return 'category' in params
-    ? `No category called "${params.category}"`
-    : `No month called "${params.month}"`;
-}
-
-const lookUp = (store: TransactionStore, params: Params): Shown => ({
-  key: keyOf(params),
-  spending: spendingOf(store, params),
-  nothing: nothingText(params),
-  listed: store.currentList() !== undefined,
-});
-
-/** The header's title: the category's or the month's name, or what kind of key names nothing. */
-export function spendingTitle(params: Params): string {
-  return nameOf(params) ?? ('category' in params ? 'Category' : 'Month');
+/** The header's title: the group's name, or what kind of key names nothing. */
+export function spendingTitle(route: GroupRoute, { key }: { key: string }): string {
+  const { grouping, group } = groupOf(route, key);
+  return group === undefined ? grouping.nameless : grouping.nameOf(group);
 }
 
 const keyExtractor = (record: Transaction) => record.id;
 
 /**
- * The transactions behind one entry of the Summary, a category or a calendar month: as loaded
+ * The transactions behind one entry of the Summary, a group of one of its groupings (a
+ * category, a calendar month), at the route of that grouping: as loaded
  * when the screen opened or at the last press of the Summary tab, in the list's order, drawn
  * as the list draws them, under their count and total, which take the focus as the screen
  * opens. A press on a row opens its details; back from them, the focus returns to the row.
  */
-export function SpendingRecords({
-  navigation,
-  route,
-}: SummaryStackScreenProps<'CategorySpending' | 'MonthSpending'>) {
-  const { params } = route;
+export function SpendingRecords({ navigation, route }: Props) {
+  const { name, params } = route;
+  const { key } = params;
   const [store] = useState(TransactionStore.getInstance);
   // Looked up while drawing, so the very first frame holds the records, or says there are none.
-  const [shown, setShown] = useState(() => lookUp(store, params));
+  const [shown, setShown] = useState(() => lookUp(store, name, key));
   // A new key is looked up before anything is drawn for it: React draws again at once.
-  if (shown.key !== keyOf(params)) setShown(lookUp(store, params));
+  if (shown.key !== key) setShown(lookUp(store, name, key));
   // Opened by a link at launch, the screen is drawn before the list screen makes the first
   // list, which it does in its first effect, before this one: the screen looks again then.
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the store is outside React
-    if (!shown.listed && store.currentList()) setShown(lookUp(store, params));
-  }, [shown, store, params]);
+    if (!shown.listed && store.currentList()) setShown(lookUp(store, name, key));
+  }, [shown, store, name, key]);
   // Every press of the Summary tab counts again what it shows, on top or covered.
   useTabPress(
     navigation,
-    useCallback(() => setShown(lookUp(store, params)), [store, params]),
+    useCallback(() => setShown(lookUp(store, name, key)), [store, name, key]),
   );
 
   // Rows have one height where the text allows, or each the height its text needs.

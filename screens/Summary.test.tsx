@@ -41,7 +41,7 @@ const shownShares = () =>
 
 /** The entries both sections should show for these records. */
 function sharesFor(list: Transaction[]): string[] {
-  const { byCategory, byMonth } = spendingSections(tally(list));
+  const { category: byCategory, month: byMonth } = spendingSections(tally(list));
   return [
     ...byCategory.map(({ name, total, percent }) => `${name}, ${total}, ${percent} % of spending`),
     ...byMonth.map(({ name, total, change }) =>
@@ -239,6 +239,17 @@ describe('cardsPerRow', () => {
     [390, 0.85, 2],
   ])('at width %i and font scale %d, four cards stand %i a row', (width, fontScale, perRow) => {
     expect(cardsPerRow(width, 4, fontScale)).toBe(perRow);
+  });
+
+  // A caption's word as drawn, 11 more each side for the card's padding and border: at 28 px
+  // "Transactions" is about 170 wide, so a card is 192, and one stands a row at 390.
+  it.each([
+    [390, 100, 2],
+    [390, 170, 1],
+    [844, 170, 4],
+    [844, 250, 2],
+  ])('at width %i with a widest word %i wide, four cards stand %i a row', (width, word, perRow) => {
+    expect(cardsPerRow(width, 4, 1, word)).toBe(perRow);
   });
 
   it('for any number of cards, takes the fewest rows that fit, shared out evenly', () => {

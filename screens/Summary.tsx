@@ -5,15 +5,14 @@ import SimpleGrid from 'react-native-super-grid/SimpleGrid';
 import afterNextPaint from '../platform/afterNextPaint';
 import keyboardScrollable from '../platform/keyboardScrollable';
 import spokenList from '../platform/spokenList';
-import type { SummaryStackScreenProps } from '../routes/navigationTypes';
+import type { GroupRoute, SummaryStackScreenProps } from '../routes/navigationTypes';
 import palette from '../theme/palette';
 import { CARD_INSET } from '../components/cardText';
 import CardWordsProbe from '../components/CardWordsProbe';
 import SpendingSection from '../components/SpendingSection';
 import SummaryCard from '../components/SummaryCard';
-import { categoryKey } from '../data/categoryNames';
-import type { RowGlyph } from '../data/rowGlyphs';
-import type { SpendingSections } from '../data/spendingSections';
+import { GROUPING_IDS, groupingOf, type GroupingId } from '../data/groupings';
+import { NO_SECTIONS, type SpendingSections } from '../data/spendingSections';
 import type { SummaryStat } from '../data/Transaction';
 import TransactionStore from '../data/TransactionStore';
 import useReturnFocus from './useReturnFocus';
@@ -32,13 +31,14 @@ const GRID_SPACING = 10;
 /** What the screen's scroll view is called where it is a stop of its own. */
 const SCROLL_LABEL = 'Spending summary';
 
-/** What each section's columns hold: the entries' names, their totals, their figures. */
-const CATEGORY_CAPTIONS = ['Category', 'Spent', 'Share'] as const;
-const MONTH_CAPTIONS = ['Month', 'Spent', 'Change'] as const;
+/** What a press on the Summary opens: a transaction's details, or one group's transactions. */
+type Opened =
+  | { route: 'TransactionDetails'; params: { id: string } }
+  | { route: GroupRoute; params: { key: string } };
 
 type Shown = { entries: readonly SummaryStat[]; sections: SpendingSections };
 
-const NOTHING_SHOWN: Shown = { entries: [], sections: { byCategory: [], byMonth: [] } };
+const NOTHING_SHOWN: Shown = { entries: [], sections: NO_SECTIONS };
 
 const keyExtractor = (entry: SummaryStat) => entry.label;
 
@@ -46,7 +46,8 @@ const keyExtractor = (entry: SummaryStat) => entry.label;
  * How many cards stand side by side: as many as fit, over as few rows as that takes, with
  * the cards shared out evenly among the rows (4 cards fitting 3 a row stand 2 and 2; 5
  * fitting 4 stand 3 and 2), so the grid spans the screen, centred, in landscape too, and
- * never falls to one column while two cards fit.
+ * never falls to one column while two cards fit. A card is at least as wide as
+ * `widestWord`, the widest word of the cards' captions and products as drawn, and its box.
  */
 export function cardsPerRow(width: number, cards: number, fontScale = 1, widestWord = 0): number {
   const fitting = Math.max(
@@ -57,43 +58,31 @@ export function cardsPerRow(width: number, cards: number, fontScale = 1, widestW
   return Math.max(1, Math.ceil(cards / rows));
 }
 
-type OpenEntry = (id: string, entry: View) => void;
+type OpenGroup = (grouping: GroupingId, key: string, entry: View) => void;
 
 /**
- * The spending by category and by month, drawn in the frame after the one that first
- * shows the figures they are given, so that a press paints the cards without waiting for
- * them. Only this part is drawn again then.
+ * The spending by each grouping (by category, by month), drawn in the frame after the one
+ * that first shows the figures they are given, so that a press paints the cards without
+ * waiting for them. Only this part is drawn again then.
  */
 function DeferredSections({
   sections,
-  openCategory,
-  openMonth,
+  openGroup,
 }: {
   sections: SpendingSections;
-  openCategory: OpenEntry;
-  openMonth: OpenEntry;
+  openGroup: OpenGroup;
 }) {
   const [shown, setShown] = useState(sections);
   useEffect(() => afterNextPaint(() => setShown(sections)), [sections]);
   return useMemo(
     () => (
       <View style={styles.sections}>
-        <SpendingSection
-          title="By category"
-          captions={CATEGORY_CAPTIONS}
-          entries={shown.byCategory}
-          byCategory
-          onPress={openCategory}
-        />
-        <SpendingSection
-          title="By month"
-          captions={MONTH_CAPTIONS}
-          entries={shown.byMonth}
-          onPress={openMonth}
-        />
+        {GROUPING_IDS.map((id) => (
+          <SpendingSection key={id} grouping={id} entries={shown[id]} onPress={openGroup} />
+        ))}
       </View>
     ),
-    [shown, openCategory, openMonth],
+    [shown, openGroup],
   );
 }
 
@@ -121,27 +110,26 @@ export function Summary({ navigation }: SummaryStackScreenProps<'SpendingSummary
   useEffect(refresh, [refresh]);
   useTabPress(navigation, refresh);
 
+  // What a press opens, with the focus to return to what was pressed.
   const returnFocusTo = useReturnFocus();
+  const open = useCallback(
+    (from: View, to: Opened) => {
+      returnFocusTo(from);
+      // One call to the stack; the two branches only tell the type check which parameters go
+      // with which route.
+      if (to.route === 'TransactionDetails') navigation.navigate(to.route, to.params);
+      else navigation.navigate(to.route, to.params);
+    },
+    [returnFocusTo, navigation],
+  );
   const openDetails = useCallback(
-    (id: string, card: View) => {
-      returnFocusTo(card);
-      navigation.navigate('TransactionDetails', { id });
-    },
-    [returnFocusTo, navigation],
+    (id: string, card: View) => open(card, { route: 'TransactionDetails', params: { id } }),
+    [open],
   );
-  const openCategory = useCallback(
-    (glyph: string, entry: View) => {
-      returnFocusTo(entry);
-      navigation.navigate('CategorySpending', { category: categoryKey(glyph as RowGlyph) });
-    },
-    [returnFocusTo, navigation],
-  );
-  const openMonth = useCallback(
-    (month: string, entry: View) => {
-      returnFocusTo(entry);
-      navigation.navigate('MonthSpending', { month });
-    },
-    [returnFocusTo, navigation],
+  const openGroup = useCallback(
+    (grouping: GroupingId, key: string, entry: View) =>
+      open(entry, { route: groupingOf(grouping).route, params: { key } }),
+    [open],
   );
   const renderItem = useCallback(
     ({ item }: { item: SummaryStat }) => <SummaryCard {...item} onPress={openDetails} />,
@@ -162,7 +150,7 @@ export function Summary({ navigation }: SummaryStackScreenProps<'SpendingSummary
           keyExtractor={keyExtractor}
           renderItem={renderItem}
         />
-        <DeferredSections sections={sections} openCategory={openCategory} openMonth={openMonth} />
+        <DeferredSections sections={sections} openGroup={openGroup} />
       </ScrollView>
     </View>
   );

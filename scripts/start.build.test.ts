@@ -530,6 +530,13 @@ describe.each<[string, string, () => Promise<{ command: RunningCommand; port: nu
   ],
   ['npm run dev', 'scripts/dev.ts', npmRunDev],
 ])('%s, killed with SIGKILL', (_name, script, run) => {
+  // Every checkout's run on this machine goes for the default emulator address first: one that
+  // takes it the moment this run lets go would look like a port left behind.
+  beforeEach(async () => {
+    const held = await listenOn(emulatorAddress(DEFAULT_EMULATOR_HOST).port);
+    atEnd.push(() => held.close());
+  });
+
   const commandItself = (command: RunningCommand) =>
     processTree(command.pid).filter((pid) => commandLine(pid).includes(script));
   it.each<[string, (command: RunningCommand) => number[]]>([

@@ -24,9 +24,9 @@ describe('the app paths', () => {
   it.each([
     ['/', ['Transactions', 'TransactionList']],
     ['/summary', ['Summary', 'SpendingSummary']],
-    ['/summary/category/coffee', ['Summary', { CategorySpending: { category: 'coffee' } }]],
-    ['/summary/category/tea', ['Summary', { CategorySpending: { category: 'tea' } }]],
-    ['/summary/month/2026-12', ['Summary', { MonthSpending: { month: '2026-12' } }]],
+    ['/summary/category/coffee', ['Summary', { CategorySpending: { key: 'coffee' } }]],
+    ['/summary/category/tea', ['Summary', { CategorySpending: { key: 'tea' } }]],
+    ['/summary/month/2026-12', ['Summary', { MonthSpending: { key: '2026-12' } }]],
     ['/summary/transactions/abc', ['Summary', { TransactionDetails: { id: 'abc' } }]],
     [
       '/transactions/V1StGXR8_Z5jdHi6B-myT',

@@ -1,6 +1,7 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
-import type { TabParamList } from '../../routes/navigationTypes';
+import { GROUPING_IDS, groupingOf } from '../../data/groupings';
+import type { GroupRoute, TabParamList } from '../../routes/navigationTypes';
 import { LINK_PREFIX } from './urlScheme';
 
 /** The paths of the list, which the app opens at far more often than any other. */
@@ -67,8 +68,10 @@ const screens: RoutePaths<TabParamList> = {
     initialRouteName: 'SpendingSummary',
     screens: {
       SpendingSummary: '',
-      CategorySpending: 'category/:category',
-      MonthSpending: 'month/:month',
+      // Each grouping's screen at its own path: `category/<key>`, `month/<key>`.
+      ...(Object.fromEntries(
+        GROUPING_IDS.map((id) => [groupingOf(id).route, `${groupingOf(id).path}/:key`]),
+      ) as Record<GroupRoute, string>),
       TransactionDetails: 'transactions/:id',
     },
   },
