@@ -70,7 +70,9 @@ const config: ExpoConfig = {
   // The slug is the link scheme: the dev client's links are `exp+<slug>://`.
   slug: URL_SCHEME,
   version: '1.0.0',
-  orientation: 'portrait',
+  // Every screen lays out upright and on its side, at any window size: Android 16 turns
+  // the app on tablets and foldables whatever it asks, and on a phone the user decides.
+  orientation: 'default',
   // The app is dark throughout: the system's own surfaces (dialogs, the
   // splash screen, the navigation bar's buttons) follow.
   userInterfaceStyle: 'dark',

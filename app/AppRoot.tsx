@@ -1,7 +1,14 @@
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
+import {
+  holdNavigationState,
+  holdsNavigationState,
+  type Opening,
+  openingAfterRemount,
+  rememberingLaunchLink,
+} from './navigation/heldNavigationState';
 import linking from './navigation/linking';
 import { Tabs } from './navigation/Tabs';
 import startupRead from './startupRead/startupRead';
@@ -15,10 +22,33 @@ export default function AppRoot() {
   useEffect(() => whenIdle(startupRead), []);
   // On the web, the browser then reads the page's manifest and fetches its icons.
   useEffect(() => whenIdle(linkManifest), []);
+  // Mounted again in the same process by the same link (or none), the app opens where the user
+  // was: the tab, each tab's screens and their parameters; it reads the link first, as the
+  // container would. At launch there is nothing held, and the link decides.
+  const [opening, setOpening] = useState<Opening | undefined>(() =>
+    holdsNavigationState()
+      ? undefined
+      : { linking: rememberingLaunchLink(linking), state: undefined },
+  );
+  useEffect(() => {
+    if (opening) return;
+    let mounted = true;
+    void openingAfterRemount(linking).then((opened) => mounted && setOpening(opened));
+    return () => {
+      mounted = false;
+    };
+  }, [opening]);
+  if (!opening) return null;
 
   // The page title stays the app's name on every screen.
   return (
-    <NavigationContainer theme={DarkTheme} linking={linking} documentTitle={{ enabled: false }}>
+    <NavigationContainer
+      theme={DarkTheme}
+      linking={opening.linking}
+      initialState={opening.state}
+      onStateChange={holdNavigationState}
+      documentTitle={{ enabled: false }}
+    >
       {/* Edge to edge, Android ignores a status bar colour: the bar is see-through
           and the header drawn beneath it gives it the page colour. */}
       <StatusBar barStyle="light-content" />

@@ -32,7 +32,7 @@ export default function SpendingSection({ grouping, entries, onPress }: Props) {
   if (entries.length === 0) return null;
   const [name, total, figure] = captions;
   return (
-    <View style={styles.section}>
+    <View style={styles.section} testID={`spending-section-${grouping}`}>
       <Text role="heading" aria-level={2} style={styles.heading}>
         {title}
       </Text>

@@ -2,6 +2,7 @@ import { memo, useRef } from 'react';
 import { PixelRatio, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import palette from '../theme/palette';
+import { READABLE_MEASURE } from '../theme/windowLayout';
 import { LONGEST_NAMES } from '../data/makeTransaction';
 import { ROW_GLYPHS } from '../data/rowGlyphs';
 import rowLabel from '../data/rowLabel';
@@ -10,6 +11,10 @@ import { RowIcons } from './iconSets';
 import pressFeedback from './pressFeedback';
 import { ROW_HEIGHT, ROW_PART_IDS } from './rowParts';
 
+/** The space between a row's edges and its icon or its amount. */
+const ROW_INSET = 14;
+/** The widest a row is drawn: the readable measure from its icon to its amount's far edge. */
+export const ROW_MAX_WIDTH = READABLE_MEASURE + 2 * ROW_INSET;
 const COMPANY_FONT_SIZE = 20;
 /** The product line keeps the platform's default text size. */
 const PRODUCT_FONT_SIZE = 14;
@@ -155,7 +160,7 @@ const styles = StyleSheet.create({
   item: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 14,
+    paddingHorizontal: ROW_INSET,
   },
   // Rows as tall as their text keep it clear of the separators.
   fitted: { paddingVertical: 6 },

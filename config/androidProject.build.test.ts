@@ -101,7 +101,7 @@ describe('the generated Android project, for trying the app', () => {
     });
   });
 
-  it('takes font size, display size, bold text and language changes in place, besides what Expo declares', () => {
+  it('takes font size, display size, bold text, language, SIM, device and colour changes in place, besides what Expo declares', () => {
     const declared = /android:configChanges="([^"]+)"/.exec(mainActivity(file(MANIFEST)))?.[1];
     expect(declared?.split('|')).toEqual([
       'keyboard',
@@ -120,6 +120,12 @@ describe('the generated Android project, for trying the app', () => {
       'locale',
       'layoutDirection',
       'fontWeightAdjust',
+      'mcc',
+      'mnc',
+      'touchscreen',
+      'navigation',
+      'colorMode',
+      'grammaticalGender',
     ]);
   });
 
@@ -127,6 +133,10 @@ describe('the generated Android project, for trying the app', () => {
   // shortens the window, so the rows above it can still be scrolled to and pressed.
   it('makes room for the keyboard by resizing its window rather than panning it', () => {
     expect(mainActivity(file(MANIFEST))).toContain('android:windowSoftInputMode="adjustResize"');
+  });
+
+  it('turns with the device: the activity asks for no orientation of its own', () => {
+    expect(mainActivity(file(MANIFEST))).toMatch(/android:screenOrientation="unspecified"/);
   });
 
   it('holds the cut icon fonts in its assets, under their family names, where the first draw finds them', () => {

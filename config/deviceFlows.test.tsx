@@ -179,6 +179,11 @@ async function appScreens(links: string[]): Promise<{ screens: Screen[]; lengths
   await pressTab('Transactions');
   await fireEvent.press(screen.getAllByRole('button', ROW)[0]);
   look("a row's details");
+  // A category's transactions over the Summary, whose sections follow its cards by a frame.
+  await pressTab('Summary');
+  await act(() => jest.runOnlyPendingTimers());
+  await fireEvent.press(screen.getAllByRole('button', { name: / % of spending$/ })[0]);
+  look("a category's transactions");
   jest.useRealTimers();
   await unmount();
   for (const link of new Set(links)) {
@@ -253,6 +258,7 @@ describe('the Maestro flows', () => {
       'linkMonth.yaml',
       'linkTransaction.yaml',
       'list.yaml',
+      'openScreens.yaml',
       'search.yaml',
       'subflows/acknowledgeAlerts.yaml',
       'subflows/loadNextPage.yaml',
@@ -406,6 +412,22 @@ describe('the EAS workflow', () => {
       const check = at((step) => step.with?.flow_path?.includes('fontChangeCheck.yaml') ?? false);
       expect([name, open < change && change < check && open >= 0]).toEqual([name, true]);
       expect(steps.some((step) => step.run?.includes('adb reverse tcp:8080 tcp:8080'))).toBe(true);
+    }
+  });
+
+  it('runs the flow of a screen open in each tab on each profile with the device on its side, then turns it upright', () => {
+    for (const [name, job] of maestroJobs) {
+      const steps = job.steps ?? [];
+      const alone = steps.findIndex((step) => step.with?.flow_path === '.maestro/openScreens.yaml');
+      const turned = steps.findIndex((step) => step.run?.includes('user_rotation 1') ?? false);
+      const upright = steps.findIndex((step) => step.run?.includes('user_rotation 0') ?? false);
+      const fonts = steps.findIndex(
+        (step) => step.with?.flow_path?.includes('fontChangeOpen.yaml') ?? false,
+      );
+      expect([name, turned >= 0 && turned < alone && alone < upright && upright < fonts]).toEqual([
+        name,
+        true,
+      ]);
     }
   });
 

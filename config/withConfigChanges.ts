@@ -1,10 +1,13 @@
 import { AndroidConfig, type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
 /**
- * Changes the app takes in place, on top of those Expo's activity already declares: the
- * font size and bold text (React Native lays text out again with the new scale), the
- * display size, and the language with its writing direction. Undeclared, any of them
- * makes Android recreate the activity, and React Native then mounts the app afresh.
+ * Changes the app takes in place, on top of those Expo's activity already declares (a
+ * keyboard, the window's size and orientation, a fold, the night mode): the font size and
+ * bold text (React Native lays text out again with the new scale), the display size, the
+ * language with its writing direction; and what the app has no resources or text for: the
+ * SIM's country and network, the touch screen and navigation keys of an attached device, the
+ * display's colour mode and the user's grammatical gender. Undeclared, any of them makes
+ * Android recreate the activity, and React Native then mounts the app's root again.
  */
 export const IN_PLACE_CHANGES = [
   'fontScale',
@@ -12,6 +15,12 @@ export const IN_PLACE_CHANGES = [
   'locale',
   'layoutDirection',
   'fontWeightAdjust',
+  'mcc',
+  'mnc',
+  'touchscreen',
+  'navigation',
+  'colorMode',
+  'grammaticalGender',
 ];
 
 const withConfigChanges: ConfigPlugin = (config) =>

@@ -1,5 +1,6 @@
 import { monthKey, monthName, monthOf, monthOfKey } from './calendarMonth';
 import { categoryKey, categoryName, categoryOfKey } from './categoryNames';
+import { GROUPING_IDS } from './groupings';
 import { centsOf } from './money';
 import { ROW_GLYPHS, type RowGlyph } from './rowGlyphs';
 import spendingSections, { monthChange, wholePercents } from './spendingSections';
@@ -186,7 +187,9 @@ describe('spending sections', () => {
   });
 
   it('has no entries before any record', () => {
-    expect(spendingSections(tally([]))).toEqual({ category: [], month: [] });
+    const sections = spendingSections(tally([]));
+    expect(Object.keys(sections)).toEqual(GROUPING_IDS);
+    expect(Object.values(sections).flat()).toEqual([]);
   });
 
   it.each([

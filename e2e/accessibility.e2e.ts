@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import CATEGORY_NAMES from '../data/categoryNames';
+import { GROUPING_IDS } from '../data/groupings';
 import { SUMMARY_LABELS } from '../data/summarize';
 import { PAGE_SIZE } from '../screens/listPaging';
 import {
@@ -97,16 +98,18 @@ describe('the accessibility tree Chromium gives a screen reader', () => {
     const tree = await accessibilityTree(page);
 
     const lists = findAll(tree, (node) => node.role === 'list').map(meaningfulChildren);
-    expect(lists.map((items) => items.every((item) => item.role === 'listitem'))).toEqual([
-      true,
-      true,
-      true,
-    ]);
+    // The cards, then one list per grouping's section.
+    expect(lists.map((items) => items.every((item) => item.role === 'listitem'))).toEqual(
+      [SUMMARY_LABELS, ...GROUPING_IDS].map(() => true),
+    );
     // Each item is one stop: named itself, or holding the one button that is, and nothing
     // inside read on its own.
     const stops = lists.map((items) => items.map(itemStop));
     expect(stops.flat().filter((stop) => stop.name === '' || stop.children.length > 0)).toEqual([]);
-    const [cards, categories, months] = stops.map((list) => list.map((stop) => stop.name));
+    const [cards, ...sections] = stops.map((list) => list.map((stop) => stop.name));
+    const [categories, months] = (['category', 'month'] as const).map(
+      (id) => sections[GROUPING_IDS.indexOf(id)],
+    );
     Object.values(SUMMARY_LABELS).forEach((label, index) => {
       expect(cards[index]).toContain(label);
     });

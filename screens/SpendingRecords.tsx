@@ -4,12 +4,14 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { GroupRoute, SummaryStackScreenProps } from '../routes/navigationTypes';
 import palette from '../theme/palette';
 import RowSeparator from '../components/RowSeparator';
+import { ROW_MAX_WIDTH } from '../components/TransactionRow';
 import useRowLayout from '../components/useRowLayout';
 import { groupingOf, groupingOfRoute } from '../data/groupings';
 import type { SpendingRecords as Spending } from '../data/spendingSections';
 import type { Transaction } from '../data/Transaction';
 import TransactionStore from '../data/TransactionStore';
 import ScreenFrame from './ScreenFrame';
+import useContentColumn from './useContentColumn';
 import useRowsOpeningDetails from './useRowsOpeningDetails';
 import useTabPress from './useTabPress';
 
@@ -81,6 +83,8 @@ export function SpendingRecords({ navigation, route }: Props) {
   // Rows have one height where the text allows, or each the height its text needs.
   const { sizing, getItemLayout, probe } = useRowLayout();
   const renderItem = useRowsOpeningDetails(navigation, sizing);
+  // The figures and the rows keep to the list's readable width, clear of the side insets.
+  const column = useContentColumn(ROW_MAX_WIDTH);
   const figures = useRef<View>(null);
 
   const { spending } = shown;
@@ -90,21 +94,25 @@ export function SpendingRecords({ navigation, route }: Props) {
   if (!spending) {
     return (
       <ScreenFrame focusKey={focusKey} style={styles.nothing} accessible>
-        <Text style={styles.nothingText}>{shown.nothing}</Text>
+        <Text style={[styles.nothingText, column.style]}>{shown.nothing}</Text>
       </ScreenFrame>
     );
   }
   const count = spending.records.length;
   return (
     <ScreenFrame focusKey={focusKey} focusTarget={figures}>
-      {probe}
-      <View ref={figures} tabIndex={-1} accessible>
+      {/* The measuring row takes the rows' width. */}
+      <View style={column.style}>
+        <View>{probe}</View>
+      </View>
+      <View ref={figures} tabIndex={-1} accessible style={column.style}>
         <Text testID="spending-figures" style={styles.figures}>
           {`${count} ${count === 1 ? 'transaction' : 'transactions'}, ${spending.total}`}
         </Text>
       </View>
       <FlatList
         style={styles.list}
+        contentContainerStyle={column.style}
         data={spending.records}
         keyExtractor={keyExtractor}
         renderItem={renderItem}

@@ -4,12 +4,13 @@ import { StrictMode } from 'react';
 
 import AppRoot from '../app/AppRoot';
 import monthChangeText from '../components/monthChangeText';
+import { GROUPING_IDS, groupingOf, type GroupingId } from '../data/groupings';
 import type { Transaction } from '../data/Transaction';
 import spendingSections from '../data/spendingSections';
 import { SUMMARY_LABELS, tally } from '../data/summarize';
 import TransactionStore from '../data/TransactionStore';
 import records from '../test/records';
-import { cardName } from '../test/selectors';
+import { cardName, sectionTestId } from '../test/selectors';
 import summaryCards from '../test/summaryCards';
 import { LOAD_DELAY_MS, PAGE_SIZE } from './listPaging';
 import { cardsPerRow } from './Summary';
@@ -35,21 +36,23 @@ function shownCards() {
 
 const shownCount = () => shownCards()[0].lines[0];
 
-/** What a screen reader says for each entry of both sections, top to bottom. */
-const shownShares = () =>
-  screen.getAllByLabelText(/, \$\d/).map((entry) => entry.props.accessibilityLabel);
+/** What a screen reader says for each entry of every section, or of one grouping's, top to bottom. */
+const shownShares = (grouping?: GroupingId) =>
+  (grouping ? within(screen.getByTestId(sectionTestId(grouping))) : screen)
+    .getAllByLabelText(/, \$\d/)
+    .map((entry) => entry.props.accessibilityLabel);
 
-/** The entries both sections should show for these records. */
+/** The entries every section should show for these records, section by section. */
 function sharesFor(list: Transaction[]): string[] {
-  const { category: byCategory, month: byMonth } = spendingSections(tally(list));
-  return [
-    ...byCategory.map(({ name, total, percent }) => `${name}, ${total}, ${percent} % of spending`),
-    ...byMonth.map(({ name, total, change }) =>
-      change === undefined
+  const sections = spendingSections(tally(list));
+  return GROUPING_IDS.flatMap((id) =>
+    sections[id].map(({ name, total, percent, change }) => {
+      if (groupingOf(id).figure === 'share') return `${name}, ${total}, ${percent} % of spending`;
+      return change === undefined
         ? `${name}, ${total}`
-        : `${name}, ${total}, ${monthChangeText(change).spoken}`,
-    ),
-  ];
+        : `${name}, ${total}, ${monthChangeText(change).spoken}`;
+    }),
+  );
 }
 
 /** Reaches the end of the list and lets the one-second load finish. */
@@ -167,7 +170,7 @@ describe('Summary', () => {
     await openAppOnFakeClock();
     await pressTab('Summary');
     await act(() => jest.runOnlyPendingTimers());
-    expect(shownShares().slice(1)).toEqual([
+    expect(shownShares('month')).toEqual([
       'Jan 2027, $11.10, 80 % lower',
       'Dec 2026, $55.50, new',
       'Nov 2026, $0.00, 0 %, no change',

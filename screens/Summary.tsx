@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import SimpleGrid from 'react-native-super-grid/SimpleGrid';
 
 import afterNextPaint from '../platform/afterNextPaint';
@@ -7,14 +7,17 @@ import keyboardScrollable from '../platform/keyboardScrollable';
 import spokenList from '../platform/spokenList';
 import type { GroupRoute, SummaryStackScreenProps } from '../routes/navigationTypes';
 import palette from '../theme/palette';
+import { MEDIUM_WIDTH } from '../theme/windowLayout';
 import { CARD_INSET } from '../components/cardText';
 import CardWordsProbe from '../components/CardWordsProbe';
 import SpendingSection from '../components/SpendingSection';
 import SummaryCard from '../components/SummaryCard';
+import { ROW_MAX_WIDTH } from '../components/TransactionRow';
 import { GROUPING_IDS, groupingOf, type GroupingId } from '../data/groupings';
 import { NO_SECTIONS, type SpendingSections } from '../data/spendingSections';
 import type { SummaryStat } from '../data/Transaction';
 import TransactionStore from '../data/TransactionStore';
+import useContentColumn from './useContentColumn';
 import useReturnFocus from './useReturnFocus';
 import useTabPress from './useTabPress';
 
@@ -28,6 +31,17 @@ const cardWidth = (fontScale: number, widestWord: number) =>
   Math.max(CARD_WIDTH * Math.max(1, fontScale), Math.ceil(widestWord) + 2 * CARD_INSET);
 /** The grid's space between cards and around them. */
 const GRID_SPACING = 10;
+/**
+ * The widest the Summary is drawn: two sections side by side, each as wide as the list's
+ * rows at most.
+ */
+const SUMMARY_MAX_WIDTH = 2 * ROW_MAX_WIDTH;
+/**
+ * The two sections stand side by side from a medium window's width on, wider with larger
+ * text, and one above the other where the screen is narrower.
+ */
+const sectionsSideBySide = (width: number, fontScale: number) =>
+  width >= MEDIUM_WIDTH * Math.max(1, fontScale);
 /** What the screen's scroll view is called where it is a stop of its own. */
 const SCROLL_LABEL = 'Spending summary';
 
@@ -67,22 +81,29 @@ type OpenGroup = (grouping: GroupingId, key: string, entry: View) => void;
  */
 function DeferredSections({
   sections,
+  sideBySide,
   openGroup,
 }: {
   sections: SpendingSections;
+  sideBySide: boolean;
   openGroup: OpenGroup;
 }) {
   const [shown, setShown] = useState(sections);
   useEffect(() => afterNextPaint(() => setShown(sections)), [sections]);
+  const [row, section]: (ViewStyle | undefined)[] = sideBySide
+    ? [styles.sideBySide, styles.sideBySideSection]
+    : [];
   return useMemo(
     () => (
-      <View style={styles.sections}>
+      <View style={[styles.sections, row]}>
         {GROUPING_IDS.map((id) => (
-          <SpendingSection key={id} grouping={id} entries={shown[id]} onPress={openGroup} />
+          <View key={id} style={section}>
+            <SpendingSection grouping={id} entries={shown[id]} onPress={openGroup} />
+          </View>
         ))}
       </View>
     ),
-    [shown, openGroup],
+    [shown, row, section, openGroup],
   );
 }
 
@@ -95,8 +116,10 @@ function DeferredSections({
 export function Summary({ navigation }: SummaryStackScreenProps<'SpendingSummary'>) {
   const [store] = useState(TransactionStore.getInstance);
   const [{ entries, sections }, setShown] = useState<Shown>(NOTHING_SHOWN);
-  const { width, fontScale } = useWindowDimensions();
+  const { fontScale } = useWindowDimensions();
   const [widestWord, setWidestWord] = useState(0);
+  // As wide as the window allows, to two sections' width, clear of the side insets.
+  const column = useContentColumn(SUMMARY_MAX_WIDTH);
 
   // The list screen grows the store while this screen stays open, so each press
   // of the tab, also while it is showing or covered by a screen it opened (which the
@@ -138,19 +161,23 @@ export function Summary({ navigation }: SummaryStackScreenProps<'SpendingSummary
 
   return (
     <View style={styles.container}>
-      <ScrollView {...keyboardScrollable(SCROLL_LABEL)}>
+      <ScrollView {...keyboardScrollable(SCROLL_LABEL)} contentContainerStyle={column.style}>
         <CardWordsProbe entries={entries} onWidth={setWidestWord} />
         <SimpleGrid
           {...spokenList.list}
           itemDimension={cardWidth(fontScale, widestWord)}
           spacing={GRID_SPACING}
-          maxItemsPerRow={cardsPerRow(width, entries.length, fontScale, widestWord)}
+          maxItemsPerRow={cardsPerRow(column.width, entries.length, fontScale, widestWord)}
           itemContainerStyle={styles.gridCell}
           data={entries}
           keyExtractor={keyExtractor}
           renderItem={renderItem}
         />
-        <DeferredSections sections={sections} openGroup={openGroup} />
+        <DeferredSections
+          sections={sections}
+          sideBySide={sectionsSideBySide(column.width, fontScale)}
+          openGroup={openGroup}
+        />
       </ScrollView>
     </View>
   );
@@ -161,4 +188,7 @@ const styles = StyleSheet.create({
   // Cards in a row start at its top and stretch to the tallest, so they line up.
   gridCell: { justifyContent: 'flex-start' },
   sections: { paddingBottom: 24 },
+  // Side by side, the sections share the width and each starts at the top.
+  sideBySide: { flexDirection: 'row', alignItems: 'flex-start' },
+  sideBySideSection: { flex: 1, minWidth: 0 },
 });

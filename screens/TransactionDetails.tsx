@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { TransactionDetailsProps } from '../routes/navigationTypes';
 import palette from '../theme/palette';
@@ -7,7 +7,9 @@ import { categoryName } from '../data/categoryNames';
 import type { Transaction } from '../data/Transaction';
 import TransactionStore from '../data/TransactionStore';
 import figureFontSize from '../components/figureFontSize';
+import { ROW_MAX_WIDTH } from '../components/TransactionRow';
 import ScreenFrame from './ScreenFrame';
+import useContentColumn from './useContentColumn';
 
 /** The record the screen shows, and the id it was looked up by; none when the store holds no such id. */
 type Shown = { id: string; record: Transaction | undefined };
@@ -26,20 +28,27 @@ export function TransactionDetails({ route }: TransactionDetailsProps) {
   // A new id is looked up before anything is drawn for it: React draws again at once.
   if (shown.id !== id) setShown(lookUp(store, id));
   const { record } = shown;
-  const { width, fontScale } = useWindowDimensions();
+  const { fontScale } = useWindowDimensions();
+  // The lines keep to the list's width, centred in the window, clear of its side insets.
+  const column = useContentColumn(ROW_MAX_WIDTH);
 
   // What the screen shows takes the focus, so it is read at once, and again for a new id.
   if (!record) {
     return (
       <ScreenFrame focusKey={shown} style={styles.container} accessible>
-        <Text style={styles.product}>Transaction not found</Text>
+        <Text style={[styles.product, column.style]}>Transaction not found</Text>
       </ScreenFrame>
     );
   }
 
   const amount = `${record.currency}${record.amount}`;
   // The amount stays whole on one line, as large as fits the width; the other lines wrap.
-  const amountSize = figureFontSize(amount, width - 2 * SIDE_MARGIN, fontScale, AMOUNT_FONT_SIZE);
+  const amountSize = figureFontSize(
+    amount,
+    column.width - 2 * SIDE_MARGIN,
+    fontScale,
+    AMOUNT_FONT_SIZE,
+  );
   const product = `${record.product} from ${record.company}`;
   const date = `on ${record.date}`;
   // A screen reader reads the four lines as one summary, in their order, with the category,
@@ -53,19 +62,22 @@ export function TransactionDetails({ route }: TransactionDetailsProps) {
       accessibilityRole="summary"
       accessibilityLabel={spoken}
     >
-      <ScrollView contentContainerStyle={styles.container}>
-        <Text testID="transaction-amount" style={[styles.amount, { fontSize: amountSize }]}>
-          {amount}
-        </Text>
-        <Text style={styles.product}>{product}</Text>
-        <Text style={styles.text}>{record.location}</Text>
-        <Text style={styles.text}>{date}</Text>
+      <ScrollView contentContainerStyle={[styles.scrolled, column.style]}>
+        <View style={styles.container}>
+          <Text testID="transaction-amount" style={[styles.amount, { fontSize: amountSize }]}>
+            {amount}
+          </Text>
+          <Text style={styles.product}>{product}</Text>
+          <Text style={styles.text}>{record.location}</Text>
+          <Text style={styles.text}>{date}</Text>
+        </View>
       </ScrollView>
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
+  scrolled: { flexGrow: 1 },
   container: {
     flexGrow: 1,
     alignItems: 'center',

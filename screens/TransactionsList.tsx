@@ -1,5 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, VirtualizedList } from 'react-native';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  VirtualizedList,
+} from 'react-native';
 
 import focusFollowsScroll from '../platform/focusFollowsScroll';
 import holdTabAtEnd from '../platform/holdTabAtEnd';
@@ -11,6 +20,7 @@ import pressFeedback from '../components/pressFeedback';
 import SearchPanel from '../components/SearchPanel';
 import { foundLine, noMatchText } from '../components/searchTexts';
 import RowSeparator from '../components/RowSeparator';
+import { ROW_MAX_WIDTH } from '../components/TransactionRow';
 import useRowLayout from '../components/useRowLayout';
 import { categoryName } from '../data/categoryNames';
 import type { Records } from '../data/RecordLog';
@@ -20,6 +30,7 @@ import TransactionStore from '../data/TransactionStore';
 import { LOAD_DELAY_MS, LOAD_MORE_NAME, PAGE_SIZE } from './listPaging';
 import { isSearching, NO_SEARCH, toggled } from './listSearch';
 import useAnnounceAfterPause from './useAnnounceAfterPause';
+import useContentColumn from './useContentColumn';
 import useListSearch from './useListSearch';
 import useRowsOpeningDetails from './useRowsOpeningDetails';
 import useScrollToTop from './useScrollToTop';
@@ -57,8 +68,16 @@ const NO_RECORDS: Records = [];
 type TransactionVirtualizedList = VirtualizedList<Transaction> & { getScrollableNode(): unknown };
 
 /**
+ * How far down its list the list screen was last scrolled, for each store, so for as long as
+ * the process lives: mounted again (Android recreates its activity for a change it does not
+ * take in place), the screen opens at the same place in the list the store still holds. A
+ * new process has a new store, and opens at the top.
+ */
+const scrolledTo = new WeakMap<TransactionStore, number>();
+
+/**
  * The endless list: a page of transactions at first, another a while after each end-reached;
- * above it, a search of every record loaded, kept in the route's parameters.
+ * at its head, a search of every record loaded, kept in the route's parameters.
  */
 export function TransactionsList({
   navigation,
@@ -89,6 +108,15 @@ export function TransactionsList({
   }, [rows]);
   // Rows have one height where the text allows, or each the height its text needs.
   const { sizing, getItemLayout, probe } = useRowLayout();
+  // The rows keep to a readable width, centred, and clear of the window's side insets.
+  const column = useContentColumn(ROW_MAX_WIDTH);
+  // The place the list opens at, taken once: the scroll view is told it as it is first laid out.
+  const [openedAt] = useState(() => ({ x: 0, y: scrolledTo.get(store) ?? 0 }));
+  const holdPlace = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+      scrolledTo.set(store, event.nativeEvent.contentOffset.y),
+    [store],
+  );
 
   // The first list is made after the first draw, which shows "No transactions". The store
   // outlives the screen: mounted again (Android may recreate the activity), the screen
@@ -214,17 +242,23 @@ export function TransactionsList({
   // notices its end once it has drawn every record it was mounted with.
   return (
     <View style={styles.container}>
-      {probe}
+      {/* The measuring row takes the rows' width. */}
+      <View style={column.style}>
+        <View>{probe}</View>
+      </View>
       {records.length === 0 ? (
         <>
           {panel}
-          <Text style={styles.emptyListText}>No transactions</Text>
+          <Text style={[styles.emptyListText, column.style]}>No transactions</Text>
         </>
       ) : (
         <VirtualizedList
           ref={list}
           testID="transaction-list"
           style={styles.list}
+          contentContainerStyle={column.style}
+          contentOffset={openedAt}
+          onScroll={holdPlace}
           data={rows}
           getItem={getItem}
           getItemCount={getItemCount}

@@ -37,6 +37,9 @@ export const NAVIGATION_FLOOR_ROW_CSS = '[data-testid="floor-row"]';
 export const SPENDING_FIGURES_TEST_ID = 'spending-figures';
 export const SPENDING_FIGURES_CSS = `[data-testid="${SPENDING_FIGURES_TEST_ID}"]`;
 
+/** A grouping's section of the Summary, by the grouping's id ("category", "month"). */
+export const sectionTestId = (grouping: string) => `spending-section-${grouping}`;
+
 /** The details screen's summary of one transaction, as a CSS selector. */
 export const DETAILS_CSS = '[role="region"]';
 

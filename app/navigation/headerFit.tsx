@@ -5,6 +5,6 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
  * native toolbar's navigation button is 56 wide and as tall as the toolbar, past the 48 × 48
  * a touch target needs.
  */
-const headerFit: Pick<NativeStackNavigationOptions, 'headerLeft' | 'headerTitle'> = {};
+const headerFit: Pick<NativeStackNavigationOptions, 'header' | 'headerLeft' | 'headerTitle'> = {};
 
 export default headerFit;

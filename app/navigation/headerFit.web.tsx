@@ -1,11 +1,15 @@
-import { HeaderBackButton, HeaderTitle } from '@react-navigation/elements';
+import { getHeaderTitle, Header, HeaderBackButton, HeaderTitle } from '@react-navigation/elements';
 import type {
   NativeStackHeaderLeftProps,
+  NativeStackHeaderProps,
   NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { useNavigation } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { SHORT_HEIGHT } from '../../theme/windowLayout';
 
 /** The smallest a touch target is, across and down. */
 const TOUCH_TARGET = 48;
@@ -14,6 +18,13 @@ const TOUCH_TARGET = 48;
  * keep it to that, so a long title never runs off the screen.
  */
 const BACK_CONTROL_MARGIN = 2;
+
+/**
+ * The header's height in a short window (a phone on its side), as Android's toolbar is there,
+ * rather than the browser's standard 64: with the tab bar it takes under a quarter of the
+ * height, and the back control's touch target still fits it.
+ */
+const SHORT_HEADER_HEIGHT = 48;
 
 /** The header's back control, as the stack draws it, but a full touch target in size. */
 function BackControl({ tintColor, label, href }: NativeStackHeaderLeftProps) {
@@ -34,11 +45,31 @@ const wrappingTitle = (props: ComponentProps<typeof HeaderTitle>) => (
   <HeaderTitle {...props} numberOfLines={2} />
 );
 
+/** The header as the stack draws it in the browser, lower in a short window. */
+function FittedHeader({ options, route, back }: NativeStackHeaderProps) {
+  const { height } = useWindowDimensions();
+  const { top } = useSafeAreaInsets();
+  const short = height < SHORT_HEIGHT && { height: SHORT_HEADER_HEIGHT + top };
+  return (
+    <Header
+      title={getHeaderTitle(options, route.name)}
+      back={back}
+      headerLeft={options.headerLeft}
+      headerTitle={options.headerTitle}
+      headerTintColor={options.headerTintColor}
+      headerShadowVisible={options.headerShadowVisible}
+      headerStyle={[options.headerStyle, short]}
+    />
+  );
+}
+
 /**
- * The stacks' headers in the browser, fitted to large text and to touch: the back control,
- * 30 × 30 as drawn by default, is drawn again at 48 × 48, and titles wrap instead of eliding.
+ * The stacks' headers in the browser, fitted to large text, to touch and to short windows:
+ * the back control, 30 × 30 as drawn by default, is drawn again at 48 × 48, titles wrap
+ * instead of eliding, and a short window has a lower header.
  */
-const headerFit: Pick<NativeStackNavigationOptions, 'headerLeft' | 'headerTitle'> = {
+const headerFit: Pick<NativeStackNavigationOptions, 'header' | 'headerLeft' | 'headerTitle'> = {
+  header: (props) => <FittedHeader {...props} />,
   headerLeft: (props) => (props.canGoBack ? <BackControl {...props} /> : null),
   headerTitle: wrappingTitle,
 };

@@ -2,11 +2,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { AccessibilityInfo, DeviceEventEmitter, Linking } from 'react-native';
 
 import { ROW_CODE_POINTS } from '../../components/iconGlyphs';
+import { GROUPING_IDS, groupingOf } from '../../data/groupings';
 import type { RowGlyph } from '../../data/rowGlyphs';
 import type { Transaction } from '../../data/Transaction';
 import TransactionStore from '../../data/TransactionStore';
 import records from '../../test/records';
-import { ROW } from '../../test/selectors';
+import { ROW, sectionTestId } from '../../test/selectors';
 import AppRoot from '../AppRoot';
 import { appLink, LINK_PREFIX } from './urlScheme';
 
@@ -101,11 +102,12 @@ describe('the app to a screen reader on the phone', () => {
     await screen.findByText('By month');
 
     // The title above is the stack's native header on the phone, as in the other tab.
-    expect(screen.getAllByRole('heading').map((heading) => heading.props.children)).toEqual([
-      'By category',
-      'By month',
-    ]);
-    const entries = screen.getAllByLabelText(/, \$/);
+    expect(screen.getAllByRole('heading').map((heading) => heading.props.children)).toEqual(
+      GROUPING_IDS.map((id) => groupingOf(id).title),
+    );
+    const entries = (['category', 'month'] as const).flatMap((id) =>
+      within(screen.getByTestId(sectionTestId(id))).getAllByLabelText(/, \$/),
+    );
     expect(entries.map((entry) => entry.props.accessibilityLabel)).toEqual([
       'Shopping, $1250.00, 93 % of spending',
       'Coffee, $100.00, 7 % of spending',
