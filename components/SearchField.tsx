@@ -5,6 +5,10 @@ import pressFeedback from './pressFeedback';
 import { CLEAR_TEXT_NAME, SEARCH_FIELD_NAME } from './searchTexts';
 
 const TOUCH_SIZE = 48;
+const MARGIN_TOP = 8;
+const BORDER = 1;
+/** How far below the field's top its text box begins: what sits level with it starts there. */
+export const FIELD_TEXT_TOP = MARGIN_TOP + BORDER;
 
 export type SearchFieldProps = {
   value: string;
@@ -54,8 +58,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     marginHorizontal: 14,
-    marginTop: 8,
-    borderWidth: 1,
+    marginTop: MARGIN_TOP,
+    borderWidth: BORDER,
     borderColor: palette.mutedText,
     borderRadius: 8,
   },

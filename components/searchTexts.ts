@@ -13,3 +13,7 @@ export const foundLine = (found: number, loaded: number) => `${found} of ${loade
 
 /** What the list says in place of rows when a search finds none. */
 export const noMatchText = (asked: string) => `No transaction matches "${asked}"`;
+
+/** The control that shows or hides the category switches, with how many are on ("Categories (2)"). */
+export const categoriesToggleText = (on: number) =>
+  on === 0 ? 'Categories' : `Categories (${on})`;

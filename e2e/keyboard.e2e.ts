@@ -1,8 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { SEARCH_FIELD_NAME } from '../components/searchTexts';
-import { categoryName } from '../data/categoryNames';
-import { ROW_GLYPHS } from '../data/rowGlyphs';
+import { categoriesToggleText, SEARCH_FIELD_NAME } from '../components/searchTexts';
 import { PAGE_SIZE } from '../screens/listPaging';
 import { PHONE_VIEWPORT } from '../test/browser';
 import {
@@ -67,12 +65,12 @@ async function press(page: Page, key: string): Promise<Focused> {
   return focused(page);
 }
 
-/** The stops above the rows: the search field, then each category's switch. */
-const SEARCH_STOPS = [SEARCH_FIELD_NAME, ...ROW_GLYPHS.map(categoryName)];
+/** The stops above the rows: the search field, then the control that shows the category switches. */
+const SEARCH_STOPS = [SEARCH_FIELD_NAME, categoriesToggleText(0)];
 
 /**
- * Tabs as many times as the search has stops: from the top of the page to the last switch,
- * from the field to the first row. Either way the rows are counted on from there as before.
+ * Tabs as many times as the search has stops: from the top of the page to the last of
+ * them, from the field to the first row. Either way the rows are counted on from there as before.
  */
 async function tabToRows(page: Page): Promise<void> {
   for (let step = 0; step < SEARCH_STOPS.length; step += 1) await press(page, 'Tab');

@@ -24,6 +24,9 @@ const field = (page: Page) => page.getByRole('searchbox', { name: SEARCH_FIELD_N
 const chip = (page: Page, glyph: RowGlyph) =>
   page.getByRole('switch', { name: categoryName(glyph), exact: true });
 const details = (page: Page) => page.getByRole('region');
+const categoriesToggle = (page: Page) => page.getByRole('button', { name: /^Categories/ });
+/** Opens the category switches under the field. */
+const openCategories = (page: Page) => categoriesToggle(page).click();
 const address = (page: Page) => {
   const url = new URL(page.url());
   return `${url.pathname}${url.search}`;
@@ -90,6 +93,9 @@ describe('the list’s search in a browser', () => {
   it('has a switch per category, heard as on or off, pressed by pointer, Enter or Space, several at once', async () => {
     const page = await openPage(openApp);
     const all = await shownRows(page);
+    await expect(categoriesToggle(page).getAttribute('aria-expanded')).resolves.toBe('false');
+    await openCategories(page);
+    await expect(categoriesToggle(page).getAttribute('aria-expanded')).resolves.toBe('true');
     const coffee = chip(page, 'coffee');
     await expect(coffee.getAttribute('aria-checked')).resolves.toBe('false');
     await coffee.click();
@@ -109,6 +115,7 @@ describe('the list’s search in a browser', () => {
 
   it('says when nothing matches, and its control clears the words and the categories', async () => {
     const page = await openPage(openApp);
+    await openCategories(page);
     await chip(page, 'healing').click();
     await typeInField(page, 'zzz');
     await noMatch(page, 'zzz').waitFor();
@@ -154,6 +161,7 @@ describe('the list’s search in a browser', () => {
     await typeInField(page, `${company} x`);
     await page.keyboard.press('Backspace');
     await page.keyboard.press('Backspace');
+    await openCategories(page);
     await chip(page, 'coffee').click();
     await chip(page, 'credit-card').click();
     await page.waitForURL((url) => url.searchParams.getAll('category').length === 2);
@@ -187,10 +195,13 @@ describe('the list’s search in a browser', () => {
       const page = await openPage((browser) => openAppAt(browser, path));
       await noMatch(page, text).waitFor();
       await expect(field(page).inputValue()).resolves.toBe(text);
-      for (const glyph of ['coffee', 'hotel'] as const)
-        await expect(chip(page, glyph).getAttribute('aria-checked')).resolves.toBe(
-          String((glyphs as readonly string[]).includes(glyph)),
-        );
+      // Categories the link turns on open the switches to show them; with none they stay folded.
+      if (glyphs.length === 0) await expect(page.getByRole('switch').count()).resolves.toBe(0);
+      else
+        for (const glyph of ['coffee', 'hotel'] as const)
+          await expect(chip(page, glyph).getAttribute('aria-checked')).resolves.toBe(
+            String((glyphs as readonly string[]).includes(glyph)),
+          );
     },
   );
 
@@ -233,7 +244,14 @@ describe('the list’s search in a browser', () => {
 
   it.each([
     ['nothing matches', (page: Page) => field(page).fill('zzz'), 'zzz'],
-    ['few rows match', (page: Page) => chip(page, 'healing').click(), null],
+    [
+      'few rows match',
+      async (page: Page) => {
+        await openCategories(page);
+        await chip(page, 'healing').click();
+      },
+      null,
+    ],
   ])('loads one page by itself when %s, then only at a press', async (_case, search, none) => {
     const page = await openPage(openApp);
     // At once: each key typed would be a search of its own, which may load a page.

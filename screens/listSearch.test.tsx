@@ -5,6 +5,7 @@ import AppRoot from '../app/AppRoot';
 import {
   CLEAR_SEARCH_NAME,
   CLEAR_TEXT_NAME,
+  categoriesToggleText,
   foundLine,
   noMatchText,
   SEARCH_FIELD_NAME,
@@ -44,6 +45,9 @@ function firstPage(): Transaction[] {
 
 const field = () => screen.getByRole('searchbox', { name: SEARCH_FIELD_NAME });
 const chip = (glyph: RowGlyph) => screen.getByRole('switch', { name: categoryName(glyph) });
+const categoriesToggle = () => screen.getByRole('button', { name: /^Categories/ });
+/** Opens the category switches under the field. */
+const openCategories = () => fireEvent.press(categoriesToggle());
 const type = (text: string) => fireEvent.changeText(field(), text);
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
@@ -87,6 +91,10 @@ describe('the list’s search', () => {
 
   it('has a switch per category, on or off, several at once, combined with the words', async () => {
     await openWithFirstPage();
+    expect(screen.queryAllByRole('switch')).toHaveLength(0);
+    expect(categoriesToggle()).not.toBeExpanded();
+    await openCategories();
+    expect(categoriesToggle()).toBeExpanded();
     expect(screen.getAllByRole('switch')).toHaveLength(6);
     expect(chip('hotel')).not.toBeChecked();
     await fireEvent.press(chip('hotel'));
@@ -99,10 +107,16 @@ describe('the list’s search', () => {
     await fireEvent.press(chip('hotel'));
     expect(chip('hotel')).not.toBeChecked();
     expect(shownLabels()).toEqual(labels(0));
+    // Folded, the switches still say how many are on.
+    await openCategories();
+    expect(screen.queryAllByRole('switch')).toHaveLength(0);
+    expect(categoriesToggle()).toHaveTextContent(categoriesToggleText(1));
+    expect(shownLabels()).toEqual(labels(0));
   });
 
   it('says when nothing matches and offers to clear the search, words and categories', async () => {
     await openWithFirstPage();
+    await openCategories();
     await fireEvent.press(chip('beach-access'));
     expect(screen.getByText(noMatchText('Leisure'))).toBeOnTheScreen();
     await type('  zzz ');
@@ -170,15 +184,19 @@ describe('the list’s search', () => {
   });
 
   it.each([
-    ['movrel://?q=acme&category=lodging&category=tea', 'acme', [3]],
-    ['movrel://?q=%E0%A4%A%20chair', '%E0%A4%A chair', []],
-    ['movrel://?q=rustic%20chair', 'rustic chair', [2]],
-  ])('opens %s searched', async (url, text, places) => {
+    ['movrel://?q=acme&category=lodging&category=tea', 'acme', [3], ['Lodging']],
+    ['movrel://?q=%E0%A4%A%20chair', '%E0%A4%A chair', [], []],
+    ['movrel://?q=rustic%20chair', 'rustic chair', [2], []],
+  ])('opens %s searched', async (url, text, places, chosen) => {
     jest.spyOn(TransactionStore.prototype, 'generate').mockReturnValueOnce(firstPage());
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValueOnce(url);
     await render(<AppRoot />);
     expect(field()).toHaveProp('value', text);
     expect(shownLabels()).toEqual(labels(...places));
+    // Categories the link turns on open the switches, to show them on.
+    expect(
+      screen.queryAllByRole('switch', { checked: true }).map((on) => on.props.accessibilityLabel),
+    ).toEqual(chosen);
   });
 
   describe('and Android’s back button', () => {
@@ -186,6 +204,7 @@ describe('the list’s search', () => {
       const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
       await openWithFirstPage();
       await type('acme');
+      await openCategories();
       await fireEvent.press(chip('hotel'));
       await pressBack();
       expect(exitApp).not.toHaveBeenCalled();
