@@ -86,6 +86,15 @@ module.exports = defineConfig([
     },
   },
   {
+    // Playwright's fixtures hand their value on through a function named `use`, which the
+    // React rule takes for React's hook, and list no fixtures they need as `{}`.
+    files: ['test/browserTest.ts'],
+    rules: {
+      'react-hooks/rules-of-hooks': 'off',
+      'no-empty-pattern': 'off',
+    },
+  },
+  {
     ignores: ['node_modules/*', 'dist/*', '.cache/*', '.expo/*', 'android/*', 'ios/*'],
   },
 ]);

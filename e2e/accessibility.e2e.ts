@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import CATEGORY_NAMES from '../data/categoryNames';
 import { GROUPING_IDS } from '../data/groupings';
@@ -14,21 +14,22 @@ import {
 import { axeViolations, describeViolations, FAILING_IMPACTS } from '../test/axe';
 import { AXE_SCREENS } from '../test/axeScreens';
 import { afterFonts } from '../test/browser';
-import { openApp, openAppAt, pagesForEachTest } from '../test/browserApp';
+import { openApp, openAppAt } from '../test/browserApp';
+import { expect, test } from '../test/browserTest';
 import { shownRows } from '../test/rows';
 import { ROW, ROW_NAME } from '../test/selectors';
 
-describe('the app to axe-core in a browser', () => {
-  const openPage = pagesForEachTest();
-
-  it.each(AXE_SCREENS)('%s: no serious or critical violation', async (_screen, path, open) => {
-    const page = await openPage((browser) => openAppAt(browser, path));
-    await open(page);
-    const failing = (await axeViolations(page)).filter((violation) =>
-      FAILING_IMPACTS.includes(violation.impact),
-    );
-    expect(describeViolations(failing)).toBe('');
-  });
+test.describe('the app to axe-core in a browser', () => {
+  for (const [screen, path, open] of AXE_SCREENS) {
+    test(`${screen}: no serious or critical violation`, async ({ page }) => {
+      await openAppAt(page, path);
+      await open(page);
+      const failing = (await axeViolations(page)).filter((violation) =>
+        FAILING_IMPACTS.includes(violation.impact),
+      );
+      expect(describeViolations(failing)).toBe('');
+    });
+  }
 });
 
 const CATEGORIES = Object.values(CATEGORY_NAMES).join('|');
@@ -88,13 +89,13 @@ async function tabStops(page: Page): Promise<string[]> {
   return stops;
 }
 
-describe('the accessibility tree Chromium gives a screen reader', () => {
-  const openPage = pagesForEachTest();
-
-  it('reads each Summary card and each section entry as one list item, one named stop, no fragment loose', async () => {
-    const page = await openPage(openApp);
+test.describe('the accessibility tree Chromium gives a screen reader', () => {
+  test('reads each Summary card and each section entry as one list item, one named stop, no fragment loose', async ({
+    page,
+  }) => {
+    await openApp(page);
     await page.getByRole('tab', { name: 'Summary' }).click();
-    await page.getByRole('heading', { name: 'By month' }).waitFor();
+    await expect(page.getByRole('heading', { name: 'By month' })).toBeVisible();
     const tree = await accessibilityTree(page);
 
     const lists = findAll(tree, (node) => node.role === 'list').map(meaningfulChildren);
@@ -127,8 +128,8 @@ describe('the accessibility tree Chromium gives a screen reader', () => {
     expect(namedGenerics.map((node) => node.name)).toEqual([]);
   });
 
-  it('names each row after the category its icon shows, then what it reads', async () => {
-    const page = await openPage(openApp);
+  test('names each row after the category its icon shows, then what it reads', async ({ page }) => {
+    await openApp(page);
     await afterFonts(page);
     const shown = await shownRows(page);
     const rows = findAll(
@@ -142,27 +143,30 @@ describe('the accessibility tree Chromium gives a screen reader', () => {
     );
   });
 
-  it.each([
-    ['the list', async (_page: Page) => undefined],
+  const SCREENS: [string, (page: Page) => Promise<void>][] = [
+    ['the list', async () => undefined],
     [
       'the details',
-      async (page: Page) => {
+      async (page) => {
         await page.getByRole('button', ROW).first().click();
-        await page.getByRole('region').waitFor();
+        await expect(page.getByRole('region')).toBeVisible();
       },
     ],
     [
       'the Summary',
-      async (page: Page) => {
+      async (page) => {
         await page.getByRole('tab', { name: 'Summary' }).click();
-        await page.getByRole('heading', { name: 'By month' }).waitFor();
+        await expect(page.getByRole('heading', { name: 'By month' })).toBeVisible();
       },
     ],
-  ])('%s: every stop of the Tab key has a role and a name', async (_screen, open) => {
-    const page = await openPage(openApp);
-    await open(page);
-    const stops = await tabStops(page);
-    expect(stops.length).toBeGreaterThan(1);
-    expect(stops.filter((stop) => /^generic |""$/.test(stop))).toEqual([]);
-  });
+  ];
+  for (const [screen, open] of SCREENS) {
+    test(`${screen}: every stop of the Tab key has a role and a name`, async ({ page }) => {
+      await openApp(page);
+      await open(page);
+      const stops = await tabStops(page);
+      expect(stops.length).toBeGreaterThan(1);
+      expect(stops.filter((stop) => /^generic |""$/.test(stop))).toEqual([]);
+    });
+  }
 });

@@ -1,7 +1,8 @@
-import type { JSHandle, Page } from 'playwright-core';
+import type { JSHandle, Page } from '@playwright/test';
 
 import { PHONE_VIEWPORT } from '../test/browser';
-import { openAppForEachTest, rowLabels, scrollListBy, transactionList } from '../test/browserApp';
+import { listScrollTop, openApp, rowLabels, scrollListBy } from '../test/browserApp';
+import { expect, test } from '../test/browserTest';
 import { shownRowOf } from '../test/rows';
 import { ROW } from '../test/selectors';
 
@@ -9,7 +10,6 @@ import { ROW } from '../test/selectors';
 const SHORT_SCREEN = { width: PHONE_VIEWPORT.width, height: 560 };
 const SCROLL_BY = 150;
 
-const listScrollTop = (page: Page) => transactionList(page).evaluate((node) => node.scrollTop);
 const summary = (page: Page) => page.getByRole('region');
 
 /**
@@ -81,11 +81,12 @@ function watchForDetails(page: Page): Promise<JSHandle<{ seen: Promise<FirstSigh
   });
 }
 
-describe('the transaction details in a browser', () => {
-  let page: Page;
-  openAppForEachTest((opened) => (page = opened));
+test.describe('the transaction details in a browser', () => {
+  test.beforeEach(({ page }) => openApp(page));
 
-  it('a pressed row opens its details under "Transaction Details"; back shows the list as it was left', async () => {
+  test('a pressed row opens its details under "Transaction Details"; back shows the list as it was left', async ({
+    page,
+  }) => {
     await page.setViewportSize(SHORT_SCREEN);
     await scrollListBy(page, SCROLL_BY);
     const labels = await rowLabels(page);
@@ -96,7 +97,7 @@ describe('the transaction details in a browser', () => {
     // The details' summary names the row's category too.
     const { category, company, product, currency, amount } = await shownRowOf(row);
     await row.click();
-    await summary(page).waitFor();
+    await expect(summary(page)).toBeVisible();
 
     const lines = await summary(page).locator('div[dir="auto"]').allInnerTexts();
     expect(lines).toEqual([
@@ -107,7 +108,8 @@ describe('the transaction details in a browser', () => {
     ]);
     expect(lines[2]).toMatch(/^.+, [A-Z]{2}$/);
     expect(lines[3]).toMatch(/^on (Mon|Tue|Wed|Thu|Fri|Sat|Sun) [A-Z][a-z]{2} \d\d \d{4}$/);
-    expect(await summary(page).getAttribute('aria-label')).toBe(
+    await expect(summary(page)).toHaveAttribute(
+      'aria-label',
       [lines[0], category, ...lines.slice(1)].join(', '),
     );
     expect(await looks(page)).toEqual({
@@ -122,16 +124,18 @@ describe('the transaction details in a browser', () => {
       centredAcross: true,
       centredDown: true,
     });
-    expect(await page.getByRole('heading', { name: 'Transaction Details' }).isVisible()).toBe(true);
+    await expect(page.getByRole('heading', { name: 'Transaction Details' })).toBeVisible();
 
     await page.getByRole('link', { name: 'Transaction List, back' }).click();
-    await page.getByRole('heading', { name: 'Transaction List' }).waitFor();
-    await summary(page).waitFor({ state: 'detached' });
+    await expect(page.getByRole('heading', { name: 'Transaction List' })).toBeVisible();
+    await expect(summary(page)).not.toBeAttached();
     expect(await rowLabels(page)).toEqual(labels);
     expect(await listScrollTop(page)).toBe(scrollTop);
   });
 
-  it("the first frame that shows the details already holds the pressed row's record", async () => {
+  test("the first frame that shows the details already holds the pressed row's record", async ({
+    page,
+  }) => {
     const row = page.getByRole('button', ROW).nth(2);
     const { company, product, currency, amount } = await shownRowOf(row);
     const watch = await watchForDetails(page);

@@ -1,11 +1,12 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import CATEGORY_NAMES from '../data/categoryNames';
 import { SUMMARY_LABELS } from '../data/summarize';
 import { PAGE_SIZE } from '../screens/listPaging';
 import { accessibilityTree, findAll, focusedNode } from '../test/accessibilityTree';
 import { afterFonts, PHONE_VIEWPORT } from '../test/browser';
-import { baseUrl, openApp, openAppAt, pagesForEachTest, scrollListToEnd } from '../test/browserApp';
+import { openApp, openAppAt, scrollListToEnd } from '../test/browserApp';
+import { expect, test } from '../test/browserTest';
 import { exactAmountTotal } from '../test/exactMoneyTotal';
 import { type Box, ground, inkMask, pixelsOf } from '../test/pixels';
 import { ROW, ROW_NAME } from '../test/selectors';
@@ -14,20 +15,9 @@ import { shownSection } from '../test/spendingSections';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-/** How often, and for how long at most, a count of rows is read while they are drawn. */
-const CHECK_MS = 50;
-const DRAW_WAIT_MS = 10000;
-
 /** Waits until the page shows at least `atLeast` rows (by role, so rows of hidden screens do not count). */
-async function rowsDrawn(page: Page, atLeast: number): Promise<number> {
-  const rows = page.getByRole('button', ROW);
-  for (let waited = 0; waited < DRAW_WAIT_MS; waited += CHECK_MS) {
-    const count = await rows.count();
-    if (count >= atLeast) return count;
-    await page.waitForTimeout(CHECK_MS);
-  }
-  throw new Error(`fewer than ${atLeast} rows drawn after ${DRAW_WAIT_MS} ms`);
-}
+const rowsDrawn = (page: Page, atLeast: number) =>
+  expect(page.getByRole('button', ROW).nth(atLeast - 1)).toBeAttached();
 
 const path = (page: Page) => new URL(page.url()).pathname;
 const focusedLabel = (page: Page) =>
@@ -47,7 +37,7 @@ async function openLink(page: Page, to: string): Promise<void> {
 
 async function openSummary(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Summary' }).click();
-  await page.getByRole('heading', { name: 'By month' }).waitFor();
+  await expect(page.getByRole('heading', { name: 'By month' })).toBeVisible();
 }
 
 /**
@@ -74,19 +64,19 @@ async function pressableEntries(page: Page, section: 'By category' | 'By month')
 /** Back to the Summary by the header's back control, which names the Summary. */
 async function backToSummary(page: Page): Promise<void> {
   await page.getByRole('link', { name: 'Summary, back' }).click();
-  await page.getByRole('heading', { name: 'By month' }).waitFor();
+  await expect(page.getByRole('heading', { name: 'By month' })).toBeVisible();
 }
 
-describe('what the Summary opens', () => {
-  const openPage = pagesForEachTest();
-
-  it('a category opens its rows, adding up to its total to the cent; Back returns to it', async () => {
-    const page = await openPage(openApp);
+test.describe('what the Summary opens', () => {
+  test('a category opens its rows, adding up to its total to the cent; Back returns to it', async ({
+    page,
+  }) => {
+    await openApp(page);
     await openSummary(page);
     const [entry] = await pressableEntries(page, 'By category');
     const [name, total] = entry.split(', ');
     await page.getByRole('button', { name: entry, exact: true }).click();
-    await figuresLine(page).waitFor();
+    await expect(figuresLine(page)).toBeVisible();
 
     const shown = await shownDrillDown(page);
     expect(shown).toMatchObject({ title: name, total });
@@ -96,18 +86,20 @@ describe('what the Summary opens', () => {
     expect(path(page)).toBe(`/summary/category/${name.toLowerCase().replaceAll(' ', '-')}`);
 
     await page.goBack();
-    await page.getByRole('heading', { name: 'By month' }).waitFor();
+    await expect(page.getByRole('heading', { name: 'By month' })).toBeVisible();
     expect(await focusedLabel(page)).toBe(entry);
   });
 
-  it('a month opens its rows, adding up to its total, each of that month; Back from a row returns to it, then to the Summary', async () => {
-    const page = await openPage(openApp);
+  test('a month opens its rows, adding up to its total, each of that month; Back from a row returns to it, then to the Summary', async ({
+    page,
+  }) => {
+    await openApp(page);
     await openSummary(page);
     const entries = await pressableEntries(page, 'By month');
     const entry = entries[entries.length - 1];
     const [name, total] = entry.split(', ');
     await page.getByRole('button', { name: entry, exact: true }).click();
-    await figuresLine(page).waitFor();
+    await expect(figuresLine(page)).toBeVisible();
 
     const shown = await shownDrillDown(page);
     expect(shown).toMatchObject({ title: name, total });
@@ -121,21 +113,22 @@ describe('what the Summary opens', () => {
     const rowName = await row.getAttribute('aria-label');
     await row.click();
     const details = page.getByRole('region');
-    await details.waitFor();
+    await expect(details).toBeVisible();
     expect(await details.getAttribute('aria-label')).toMatch(
       new RegExp(`, on \\w{3} ${month} \\d{2} ${year}$`),
     );
     await page.keyboard.press('Escape');
-    await figuresLine(page).waitFor();
+    await expect(figuresLine(page)).toBeVisible();
     expect(await focusedLabel(page)).toBe(rowName);
     await backToSummary(page);
     expect(await focusedLabel(page)).toBe(entry);
   });
 
-  it.each([SUMMARY_LABELS.highest, SUMMARY_LABELS.lowest])(
-    'the %s card opens the details of the transaction it names; Back returns to the card',
-    async (label) => {
-      const page = await openPage(openApp);
+  for (const label of [SUMMARY_LABELS.highest, SUMMARY_LABELS.lowest]) {
+    test(`the ${label} card opens the details of the transaction it names; Back returns to the card`, async ({
+      page,
+    }) => {
+      await openApp(page);
       await openSummary(page);
       const card = page.getByRole('button', { name: new RegExp(`, ${label}$`) });
       const spoken = (await card.getAttribute('aria-label')) ?? '';
@@ -143,7 +136,7 @@ describe('what the Summary opens', () => {
       await card.click();
 
       const details = page.getByRole('region');
-      await details.waitFor();
+      await expect(details).toBeVisible();
       expect(await details.getAttribute('aria-label')).toMatch(
         // After the amount, the category (no name has a comma), then the product.
         new RegExp(`^\\${amount}, [^,]+, ${product} from `),
@@ -151,14 +144,14 @@ describe('what the Summary opens', () => {
       expect(path(page)).toMatch(/^\/summary\/transactions\/[\w-]+$/);
       await backToSummary(page);
       expect(await focusedLabel(page)).toBe(spoken);
-    },
-  );
+    });
+  }
 
-  it('the count and total cards and a month of $0 are no buttons', async () => {
-    const page = await openPage(openApp);
+  test('the count and total cards and a month of $0 are no buttons', async ({ page }) => {
+    await openApp(page);
     await openSummary(page);
     for (const label of [SUMMARY_LABELS.count, SUMMARY_LABELS.total])
-      expect(await page.getByRole('button', { name: new RegExp(`^${label}: `) }).count()).toBe(0);
+      await expect(page.getByRole('button', { name: new RegExp(`^${label}: `) })).toHaveCount(0);
     const months = await shownSection(page, 'By month');
     const empty = months.filter((entry) => entry.spoken.split(', ')[1] === '$0.00');
     expect(await pressableEntries(page, 'By month')).toEqual(
@@ -169,16 +162,17 @@ describe('what the Summary opens', () => {
   const now = new Date();
   const thisMonth = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
 
-  it.each([
+  for (const link of [
     '/summary/category/coffee',
     '/summary/category/shopping',
     `/summary/month/${thisMonth}`,
-  ])(
-    'the link %s, opened at launch, shows what its Summary entry stands for, with Back to the Summary',
-    async (link) => {
-      const page = await openPage((browser) => openAppAt(browser, link));
+  ]) {
+    test(`the link ${link}, opened at launch, shows what its Summary entry stands for, with Back to the Summary`, async ({
+      page,
+    }) => {
+      await openAppAt(page, link);
       const nothing = page.getByText(NOTHING_LOADED);
-      await figuresLine(page).or(nothing).waitFor();
+      await expect(figuresLine(page).or(nothing)).toBeVisible();
       const shown = (await nothing.count()) ? undefined : await shownDrillDown(page);
       const title = await page.getByRole('heading').first().textContent();
 
@@ -189,44 +183,46 @@ describe('what the Summary opens', () => {
       );
       if (shown) expect(entry?.spoken).toMatch(`${title}, ${shown.total}`);
       else expect(entry?.spoken.split(', ')[1] ?? '$0.00').toBe('$0.00');
-      expect(
-        await page.getByLabel(`${SUMMARY_LABELS.count}: ${PAGE_SIZE}`, { exact: true }).count(),
-      ).toBe(1);
-    },
-  );
+      await expect(
+        page.getByLabel(`${SUMMARY_LABELS.count}: ${PAGE_SIZE}`, { exact: true }),
+      ).toHaveCount(1);
+    });
+  }
 
-  it('a link of the same launch opens the same screen as the press did', async () => {
-    const page = await openPage(openApp);
+  test('a link of the same launch opens the same screen as the press did', async ({ page }) => {
+    await openApp(page);
     await openSummary(page);
     const [entry] = await pressableEntries(page, 'By category');
     await page.getByRole('button', { name: entry, exact: true }).click();
-    await figuresLine(page).waitFor();
+    await expect(figuresLine(page)).toBeVisible();
     const pressed = await shownDrillDown(page);
     const link = path(page);
     await backToSummary(page);
 
     await openLink(page, link);
-    await figuresLine(page).waitFor();
+    await expect(figuresLine(page)).toBeVisible();
     expect(await shownDrillDown(page)).toEqual(pressed);
   });
 
-  it('a press of the Summary tab over a pushed screen returns to the Summary, worked out afresh', async () => {
-    const page = await openPage(openApp);
+  test('a press of the Summary tab over a pushed screen returns to the Summary, worked out afresh', async ({
+    page,
+  }) => {
+    await openApp(page);
     await openSummary(page);
     const [entry] = await pressableEntries(page, 'By category');
     await page.getByRole('button', { name: entry, exact: true }).click();
-    await figuresLine(page).waitFor();
+    await expect(figuresLine(page)).toBeVisible();
 
     await page.getByRole('tab', { name: 'Transactions' }).click();
     await scrollListToEnd(page);
     await rowsDrawn(page, 2 * PAGE_SIZE);
     // Back on the tab, it shows as it was left; a press while it shows returns to the Summary.
     await page.getByRole('tab', { name: 'Summary' }).click();
-    await figuresLine(page).waitFor();
+    await expect(figuresLine(page)).toBeVisible();
     await page.getByRole('tab', { name: 'Summary' }).click();
-    await page.getByLabel(`${SUMMARY_LABELS.count}: ${2 * PAGE_SIZE}`).waitFor();
+    await expect(page.getByLabel(`${SUMMARY_LABELS.count}: ${2 * PAGE_SIZE}`)).toBeVisible();
     expect(path(page)).toBe('/summary');
-    expect(await figuresLine(page).count()).toBe(0);
+    await expect(figuresLine(page)).toHaveCount(0);
   });
 });
 
@@ -258,25 +254,22 @@ async function loadUntil(
 type Top = 'the Summary' | 'a drill-down' | 'its details';
 type Press = 'from the Transactions tab' | 'while the Summary tab shows';
 
-describe('a press of the Summary tab works out everything the tab shows', () => {
-  const openPage = pagesForEachTest();
-
-  it.each<[Top, Press]>([
+test.describe('a press of the Summary tab works out everything the tab shows', () => {
+  test.use({ viewport: TALL_PHONE });
+  const CASES: [Top, Press][] = [
     ['the Summary', 'from the Transactions tab'],
     ['a drill-down', 'from the Transactions tab'],
     ['its details', 'from the Transactions tab'],
     ['the Summary', 'while the Summary tab shows'],
     ['a drill-down', 'while the Summary tab shows'],
     ['its details', 'while the Summary tab shows'],
-  ])(
-    'with %s on top, pressed %s, the screens shown and under it all count the rows loaded at the press',
-    async (top, press) => {
-      const page = await openPage(async (browser) => {
-        const opened = await browser.newPage({ viewport: TALL_PHONE });
-        await opened.goto(baseUrl());
-        await opened.getByRole('button', ROW).first().waitFor();
-        return opened;
-      });
+  ];
+  for (const [top, press] of CASES) {
+    test(`with ${top} on top, pressed ${press}, the screens shown and under it all count the rows loaded at the press`, async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await expect(page.getByRole('button', ROW).first()).toBeVisible();
       const firstRow = await page.getByRole('button', ROW).first().getAttribute('aria-label');
       await openSummary(page);
       const [entry] = await pressableEntries(page, 'By category');
@@ -285,7 +278,7 @@ describe('a press of the Summary tab works out everything the tab shows', () => 
       let details: string | null = null;
       if (top !== 'the Summary') {
         await page.getByRole('button', { name: entry, exact: true }).click();
-        await figuresLine(page).waitFor();
+        await expect(figuresLine(page)).toBeVisible();
         counted = (await shownDrillDown(page)).count;
         if (top === 'its details') {
           await page.getByRole('button', ROW).first().click();
@@ -305,9 +298,10 @@ describe('a press of the Summary tab works out everything the tab shows', () => 
       if (press === 'while the Summary tab shows') {
         // Back to the Summary tab with no press, by a link to what it showed, then the press.
         await openLink(page, shown);
-        await expect(
-          page.getByRole('tab', { name: 'Summary' }).getAttribute('aria-selected'),
-        ).resolves.toBe('true');
+        await expect(page.getByRole('tab', { name: 'Summary' })).toHaveAttribute(
+          'aria-selected',
+          'true',
+        );
       }
       await page.getByRole('tab', { name: 'Summary' }).click();
 
@@ -317,17 +311,17 @@ describe('a press of the Summary tab works out everything the tab shows', () => 
       let drillDown: Awaited<ReturnType<typeof shownDrillDown>> | undefined;
       if (shows === 'its details') {
         const region = page.getByRole('region');
-        await region.waitFor();
+        await expect(region).toBeVisible();
         // A record never changes: its details read as they did.
-        expect(await region.getAttribute('aria-label')).toBe(details);
+        await expect(region).toHaveAttribute('aria-label', details ?? '');
         await page.keyboard.press('Escape');
       }
       if (shows !== 'the Summary') {
-        await figuresLine(page).waitFor();
+        await expect(figuresLine(page)).toBeVisible();
         drillDown = await shownDrillDown(page);
         await backToSummary(page);
       } else {
-        await page.getByRole('heading', { name: 'By month' }).waitFor();
+        await expect(page.getByRole('heading', { name: 'By month' })).toBeVisible();
         expect(path(page)).toBe('/summary');
       }
       const count = await shownCount(page);
@@ -353,27 +347,28 @@ describe('a press of the Summary tab works out everything the tab shows', () => 
           count: amounts.length,
           total,
         });
-    },
-  );
+    });
+  }
 });
 
-describe('a drill-down with the keyboard and a screen reader', () => {
-  const openPage = pagesForEachTest();
-
-  it('takes the focus on its count line alone, its rows each an item of their own', async () => {
-    const page = await openPage(openApp);
+test.describe('a drill-down with the keyboard and a screen reader', () => {
+  test('takes the focus on its count line alone, its rows each an item of their own', async ({
+    page,
+  }) => {
+    await openApp(page);
     await page.getByRole('tab', { name: 'Summary' }).focus();
     await page.keyboard.press('Enter');
-    await page.getByRole('heading', { name: 'By month' }).waitFor();
+    await expect(page.getByRole('heading', { name: 'By month' })).toBeVisible();
     const [entry] = await pressableEntries(page, 'By category');
     await page.getByRole('button', { name: entry, exact: true }).focus();
     await page.keyboard.press('Enter');
-    await figuresLine(page).waitFor();
+    await expect(figuresLine(page)).toBeVisible();
     const figures = (await figuresLine(page).textContent()) ?? '';
-    await page.waitForFunction(
-      (text) => (document.activeElement as HTMLElement | null)?.innerText.trim() === text,
-      figures,
-    );
+    await expect
+      .poll(() =>
+        page.evaluate(() => (document.activeElement as HTMLElement | null)?.innerText.trim()),
+      )
+      .toBe(figures);
     const tree = await accessibilityTree(page);
     expect(focusedNode(tree).name).toBe(figures);
     const rows = findAll(tree, (node) => node.role === 'button' && ROW_NAME.test(node.name));
@@ -384,15 +379,14 @@ describe('a drill-down with the keyboard and a screen reader', () => {
   });
 });
 
-describe('a category or month with no transactions says why', () => {
-  const openPage = pagesForEachTest();
+test.describe('a category or month with no transactions says why', () => {
   const now = new Date();
   const monthKeyOf = (date: Date) =>
     `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}`;
   /** Long before any sample's date: the samples are of the year before now. */
   const longAgo = new Date(now.getFullYear() - 5, 0, 1);
 
-  it.each([
+  for (const [link, title, says] of [
     ['/summary/category/tea', 'Category', 'No category called "tea"'],
     ['/summary/month/2026-13', 'Month', 'No month called "2026-13"'],
     [
@@ -400,42 +394,49 @@ describe('a category or month with no transactions says why', () => {
       `Jan ${longAgo.getFullYear()}`,
       `No Jan ${longAgo.getFullYear()} transactions loaded yet`,
     ],
-  ])('the link %s, titled %p, says %p', async (link, title, says) => {
-    const page = await openPage((browser) => openAppAt(browser, link));
-    await page.getByText(says, { exact: true }).waitFor();
-    expect(await page.getByRole('heading').first().textContent()).toBe(title);
-  });
+  ]) {
+    test(`the link ${link}, titled ${JSON.stringify(title)}, says ${JSON.stringify(says)}`, async ({
+      page,
+    }) => {
+      await openAppAt(page, link);
+      await expect(page.getByText(says, { exact: true })).toBeVisible();
+      await expect(page.getByRole('heading').first()).toHaveText(title);
+    });
+  }
 
-  it('a category with nothing loaded yet says so, by its name', async () => {
+  test('a category with nothing loaded yet says so, by its name', async ({ page }) => {
     // Six categories among a page of rows leave one out more often than not: launch again
     // until one is.
     for (let launch = 0; launch < MAX_LOADS; launch += 1) {
-      const page = await openPage(openApp);
+      await openApp(page);
       const shown = new Set((await shownRows(page)).map((row) => row.category));
       const missing = Object.values(CATEGORY_NAMES).find((name) => !shown.has(name));
       if (!missing) continue;
       await openLink(page, `/summary/category/${missing.toLowerCase().replaceAll(' ', '-')}`);
-      await page.getByText(`No ${missing} transactions loaded yet`, { exact: true }).waitFor();
+      await expect(
+        page.getByText(`No ${missing} transactions loaded yet`, { exact: true }),
+      ).toBeVisible();
       return;
     }
     throw new Error(`every launch of ${MAX_LOADS} had every category`);
   });
 
-  it.each(['/summary/category/COFFEE', '/summary/category/Card-Payments'])(
-    'the link %s reads its key without regard to case',
-    async (link) => {
-      const page = await openPage((browser) => openAppAt(browser, link));
+  for (const link of ['/summary/category/COFFEE', '/summary/category/Card-Payments']) {
+    test(`the link ${link} reads its key without regard to case`, async ({ page }) => {
+      await openAppAt(page, link);
       const name = link.includes('COFFEE') ? 'Coffee' : 'Card payments';
-      await figuresLine(page).or(page.getByText(NOTHING_LOADED)).waitFor();
+      await expect(figuresLine(page).or(page.getByText(NOTHING_LOADED))).toBeVisible();
       expect(await page.getByRole('heading').first().textContent()).toBe(name);
       if (await figuresLine(page).count()) {
         const shown = await shownDrillDown(page);
         expect(new Set(shown.rows.map((row) => row.category))).toEqual(new Set([name]));
       } else {
-        await page.getByText(`No ${name} transactions loaded yet`, { exact: true }).waitFor();
+        await expect(
+          page.getByText(`No ${name} transactions loaded yet`, { exact: true }),
+        ).toBeVisible();
       }
-    },
-  );
+    });
+  }
 });
 
 /** Whether a Summary item, by its name, is one of the cards rather than a section's entry. */
@@ -489,11 +490,11 @@ async function changedPixels(page: Page, box: Box, change: () => Promise<void>):
   return 0;
 }
 
-describe('what opens looks like it opens', () => {
-  const openPage = pagesForEachTest();
-
-  it('a card or an entry that opens has a chevron and lights up under the pointer; one that opens nothing has neither', async () => {
-    const page = await openPage(openApp);
+test.describe('what opens looks like it opens', () => {
+  test('a card or an entry that opens has a chevron and lights up under the pointer; one that opens nothing has neither', async ({
+    page,
+  }) => {
+    await openApp(page);
     await openSummary(page);
     await afterFonts(page);
     const buttons = await page
@@ -526,8 +527,8 @@ describe('what opens looks like it opens', () => {
     );
   });
 
-  it('a card pressed shows it is pressed, then opens', async () => {
-    const page = await openPage(openApp);
+  test('a card pressed shows it is pressed, then opens', async ({ page }) => {
+    await openApp(page);
     await openSummary(page);
     const card = page.getByRole('button', { name: new RegExp(`, ${SUMMARY_LABELS.highest}$`) });
     const box = await card.boundingBox();
@@ -535,6 +536,6 @@ describe('what opens looks like it opens', () => {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     expect(await changedPixels(page, box, () => page.mouse.down())).toBeGreaterThan(0);
     await page.mouse.up();
-    await page.getByRole('region').waitFor();
+    await expect(page.getByRole('region')).toBeVisible();
   });
 });

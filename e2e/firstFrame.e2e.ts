@@ -1,7 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { PHONE_VIEWPORT, throttleCpu, type CpuRate } from '../test/browser';
-import { baseUrl, pagesForEachTest } from '../test/browserApp';
+import { throttleCpu, type CpuRate } from '../test/browser';
+import { expect, test } from '../test/browserTest';
 import { ROW_CSS, ROW_PART_CSS } from '../test/selectors';
 
 /** Where the probe finds the rows, and in a row its icon and its company name. */
@@ -64,38 +64,36 @@ function probeIcons({ rowCss, iconCss, companyCss }: ProbeSelectors): void {
   Object.assign(window, { iconRecords: records });
 }
 
-/** Opens the app in a fresh page with the probe in place, at `slowdown` times this machine's CPU. */
-async function openProbed(browser: Browser, slowdown: CpuRate): Promise<Page> {
-  const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
+/** Opens the app with the probe in place, at `slowdown` times this machine's CPU. */
+async function openProbed(page: Page, slowdown: CpuRate): Promise<void> {
   await page.addInitScript(probeIcons, {
     rowCss: ROW_CSS,
     iconCss: ROW_PART_CSS.icon,
     companyCss: ROW_PART_CSS.company,
   });
   await throttleCpu(page, slowdown);
-  await page.goto(baseUrl());
-  return page;
+  await page.goto('/');
 }
 
 /** What the probe saw until the first rows were drawn, and two frames more. */
 async function framesSeen(page: Page): Promise<FrameRecord[]> {
-  await page.locator(ROW_CSS).first().waitFor();
+  await expect(page.locator(ROW_CSS).first()).toBeVisible();
   await page.evaluate(
     () => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))),
   );
   return page.evaluate(() => (window as unknown as { iconRecords: FrameRecord[] }).iconRecords);
 }
 
-describe('the first frames in a browser', () => {
-  const openPage = pagesForEachTest();
-
-  it.each<[string, CpuRate]>([
+test.describe('the first frames in a browser', () => {
+  const SPEEDS: [string, CpuRate][] = [
     ["at this machine's speed", 1],
     ["at a phone's speed (4× CPU slowdown)", 4],
-  ])(
-    '%s: every frame with rows or tabs has their icons, and the rows never shift',
-    async (_speed, slowdown) => {
-      const page = await openPage((browser) => openProbed(browser, slowdown));
+  ];
+  for (const [speed, slowdown] of SPEEDS) {
+    test(`${speed}: every frame with rows or tabs has their icons, and the rows never shift`, async ({
+      page,
+    }) => {
+      await openProbed(page, slowdown);
       const records = await framesSeen(page);
       const withRows = records.filter((record) => record.rows > 0);
       expect(withRows.length).toBeGreaterThan(0);
@@ -104,6 +102,6 @@ describe('the first frames in a browser', () => {
       expect(new Set(withRows.map((record) => record.companyLeft))).toEqual(
         new Set([withRows[0].companyLeft]),
       );
-    },
-  );
+    });
+  }
 });

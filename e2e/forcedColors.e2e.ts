@@ -1,9 +1,10 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import CATEGORY_NAMES from '../data/categoryNames';
 import { PAGE_SIZE } from '../screens/listPaging';
 import { afterFonts } from '../test/browser';
-import { openApp, pagesForEachTest } from '../test/browserApp';
+import { openApp } from '../test/browserApp';
+import { expect, test } from '../test/browserTest';
 import { type Box, ground, inkMask, pixelsOf } from '../test/pixels';
 import { ROW } from '../test/selectors';
 
@@ -83,19 +84,18 @@ const NOTHING_SPENT = /, \$0(\.00)?(, |$)/;
 /** Launches that leave no month of $0 between the oldest and the newest, at most. */
 const MAX_LAUNCHES = 20;
 
-describe('a month of $0', () => {
-  const openPage = pagesForEachTest();
-
-  it.each(['none', 'active'] as const)(
-    'draws no bar at all, with forced colours %s; every month with spending draws its own',
-    async (forcedColors) => {
+test.describe('a month of $0', () => {
+  for (const forcedColors of ['none', 'active'] as const) {
+    test(`draws no bar at all, with forced colours ${forcedColors}; every month with spending draws its own`, async ({
+      page,
+    }) => {
       // Ten samples over a year leave a month of $0 between them more often than not:
       // launch again until they do.
       for (let launch = 0; launch < MAX_LAUNCHES; launch += 1) {
-        const page = await openPage(openApp);
+        await openApp(page);
         await page.emulateMedia({ forcedColors });
         await page.getByRole('tab', { name: 'Summary' }).click();
-        await page.getByRole('heading', { name: 'By month' }).waitFor();
+        await expect(page.getByRole('heading', { name: 'By month' })).toBeVisible();
         await afterFonts(page);
         const names = await entryNames(page);
         if (!names.some((name) => NOTHING_SPENT.test(name))) continue;
@@ -109,22 +109,19 @@ describe('a month of $0', () => {
         return;
       }
       throw new Error(`no launch of ${MAX_LAUNCHES} had a month of $0`);
-    },
-  );
+    });
+  }
 });
 
-describe('the app in forced colours (Windows high contrast)', () => {
-  const openPage = pagesForEachTest();
-
-  async function openInForcedColours(): Promise<Page> {
-    const page = await openPage(openApp);
+test.describe('the app in forced colours (Windows high contrast)', () => {
+  // Switched on once the app is open, as a user turns on a high-contrast theme.
+  test.beforeEach(async ({ page }) => {
+    await openApp(page);
     await page.emulateMedia({ forcedColors: 'active' });
     await afterFonts(page);
-    return page;
-  }
+  });
 
-  it('draws a line between every two rows', async () => {
-    const page = await openInForcedColours();
+  test('draws a line between every two rows', async ({ page }) => {
     // The search at the head of the list scrolled out of sight, the whole first page is in it.
     await page
       .getByRole('button', ROW)
@@ -145,22 +142,20 @@ describe('the app in forced colours (Windows high contrast)', () => {
     expect(lines.filter((line) => line.columns < 0.9)).toEqual([]);
   });
 
-  it('draws the line over the selected tab, and over that tab only', async () => {
-    const page = await openInForcedColours();
+  test('draws the line over the selected tab, and over that tab only', async ({ page }) => {
     const atStart = await tabLines(page);
     expect(atStart.selected).toBeGreaterThan(0.3);
     expect(atStart.selected - atStart.other).toBeGreaterThan(0.3);
 
     await page.getByRole('tab', { name: 'Summary' }).click();
-    await page.getByRole('heading', { name: 'By month' }).waitFor();
+    await expect(page.getByRole('heading', { name: 'By month' })).toBeVisible();
     const onSummary = await tabLines(page);
     expect(onSummary.selected - onSummary.other).toBeGreaterThan(0.3);
   });
 
-  it('draws every spending bar, each as long as its share of the largest', async () => {
-    const page = await openInForcedColours();
+  test('draws every spending bar, each as long as its share of the largest', async ({ page }) => {
     await page.getByRole('tab', { name: 'Summary' }).click();
-    await page.getByRole('heading', { name: 'By month' }).waitFor();
+    await expect(page.getByRole('heading', { name: 'By month' })).toBeVisible();
     const drawn = await drawnBars(page);
     expect(drawn.length).toBeGreaterThan(1);
     const names = await entryNames(page);

@@ -5,18 +5,14 @@ import firestoreEmulatorSetup from '../test/firestoreEmulatorSetup';
 import firestoreEmulatorTeardown from '../test/firestoreEmulatorTeardown';
 import buildWeb, { PROJECT_ROOT } from '../scripts/lib/buildWeb';
 import firestoreOrigin from '../scripts/lib/firestoreOrigin';
-import { serveStatic, type StaticSite } from '../scripts/lib/staticServer';
-
-declare global {
-  var e2eSite: StaticSite | undefined;
-}
+import { serveStatic } from '../scripts/lib/staticServer';
 
 /**
- * Starts a Firestore emulator for the start-up read, then builds the
- * production web export once, reading from that emulator, and serves it on
- * 127.0.0.1 for every browser test.
+ * Starts a Firestore emulator for the start-up read, then builds the production web export
+ * once, reading from that emulator, and serves it on 127.0.0.1 for every browser test (its
+ * address in E2E_BASE_URL, which the tests' fixtures read). Gives back what stops them.
  */
-export default async function globalSetup(): Promise<void> {
+export default async function globalSetup(): Promise<() => Promise<void>> {
   const outDir = process.env.E2E_OUT_DIR ?? join(PROJECT_ROOT, '.cache', 'e2e', 'dist');
   await firestoreEmulatorSetup();
   const emulatorHost = process.env.MOVREL_TEST_FIRESTORE_EMULATOR_HOST;
@@ -31,8 +27,10 @@ export default async function globalSetup(): Promise<void> {
     await firestoreEmulatorTeardown();
     throw error;
   }
-  globalThis.e2eSite = await serveStatic(outDir, {
-    connectTo: [firestoreOrigin(settingsFrom(settings))],
-  });
-  process.env.E2E_BASE_URL = globalThis.e2eSite.url;
+  const site = await serveStatic(outDir, { connectTo: [firestoreOrigin(settingsFrom(settings))] });
+  process.env.E2E_BASE_URL = site.url;
+  return async () => {
+    await site.close();
+    await firestoreEmulatorTeardown();
+  };
 }

@@ -1,11 +1,11 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import manifest from '../app/app.json';
 import { SUMMARY_LABELS } from '../data/summarize';
 import { PAGE_SIZE } from '../screens/listPaging';
 import { UNKNOWN_ID } from '../test/axeScreens';
-import { PHONE_VIEWPORT } from '../test/browser';
-import { baseUrl, openApp, openAppAt, pagesForEachTest, rowLabels } from '../test/browserApp';
+import { openApp, openAppAt, rowLabels } from '../test/browserApp';
+import { expect, test } from '../test/browserTest';
 import { ROW } from '../test/selectors';
 
 const details = (page: Page) => page.getByRole('region');
@@ -16,15 +16,15 @@ const path = (page: Page) => new URL(page.url()).pathname;
 
 /** The app's page shows what a path names, in the app's own frame. */
 async function expectFrame(page: Page): Promise<void> {
-  expect(await page.title()).toBe(manifest.displayName);
-  await expect(page.getByRole('tab', { name: 'Transactions' }).isVisible()).resolves.toBe(true);
+  await expect(page).toHaveTitle(manifest.displayName);
+  await expect(page.getByRole('tab', { name: 'Transactions' })).toBeVisible();
 }
 
-describe('browser history and links', () => {
-  const openPage = pagesForEachTest();
-
-  it('Back and Forward move between the list, details and summary inside the app', async () => {
-    const page = await openPage(openApp);
+test.describe('browser history and links', () => {
+  test('Back and Forward move between the list, details and summary inside the app', async ({
+    page,
+  }) => {
+    await openApp(page);
     const labels = await rowLabels(page);
     expect(path(page)).toBe('/');
 
@@ -33,29 +33,32 @@ describe('browser history and links', () => {
     expect(path(page)).toMatch(/^\/transactions\/[\w-]+$/);
     const detailsPath = path(page);
     await page.getByRole('tab', { name: 'Summary' }).click();
-    await page.locator(`[aria-label="${SUMMARY_LABELS.count}: ${PAGE_SIZE}"]`).waitFor();
+    await expect(
+      page.locator(`[aria-label="${SUMMARY_LABELS.count}: ${PAGE_SIZE}"]`),
+    ).toBeVisible();
     expect(path(page)).toBe('/summary');
 
     await page.goBack();
-    await details(page).waitFor();
+    await expect(details(page)).toBeVisible();
     expect([path(page), await details(page).getAttribute('aria-label')]).toEqual([
       detailsPath,
       shown,
     ]);
     await page.goBack();
-    await details(page).waitFor({ state: 'detached' });
+    await expect(details(page)).not.toBeAttached();
     expect(path(page)).toBe('/');
     // The same list: the app was never left and loaded again.
     expect(await rowLabels(page)).toEqual(labels);
 
     await page.goForward();
-    await details(page).waitFor();
-    expect(await details(page).getAttribute('aria-label')).toBe(shown);
+    await expect(details(page)).toHaveAttribute('aria-label', shown ?? '');
     await expectFrame(page);
   });
 
-  it('a press of the tab already showing adds no entry, so Back walks back through screens, not presses', async () => {
-    const page = await openPage(openApp);
+  test('a press of the tab already showing adds no entry, so Back walks back through screens, not presses', async ({
+    page,
+  }) => {
+    await openApp(page);
     const entries = () => page.evaluate(() => window.history.length);
     const tab = (name: 'Transactions' | 'Summary') => page.getByRole('tab', { name });
     const pressShowing = async (name: 'Transactions' | 'Summary') => {
@@ -65,7 +68,7 @@ describe('browser history and links', () => {
 
     await pressShowing('Transactions');
     await page.getByRole('button', ROW).nth(2).click();
-    await details(page).waitFor();
+    await expect(details(page)).toBeVisible();
     const detailsPath = path(page);
     for (let round = 0; round < TAB_SWITCHES; round += 1) {
       await tab('Summary').click();
@@ -81,56 +84,56 @@ describe('browser history and links', () => {
     // The list, its details and the summary: two entries past the one the app opened on.
     expect(await entries()).toBe(before + 2);
     await page.goBack();
-    await details(page).waitFor();
+    await expect(details(page)).toBeVisible();
     expect(path(page)).toBe(detailsPath);
     await page.goBack();
-    await details(page).waitFor({ state: 'detached' });
+    await expect(details(page)).not.toBeAttached();
     expect(path(page)).toBe('/');
     // Back from the list leaves the app, as the phone's back button does.
     await page.goBack();
-    expect(page.url()).toBe('about:blank');
+    await expect(page).toHaveURL('about:blank');
   });
 
-  it('a details link opened directly shows "Transaction not found" over the list, with a way back', async () => {
-    const page = await openPage((browser) => openAppAt(browser, `/transactions/${UNKNOWN_ID}`));
-    await page.getByText('Transaction not found').waitFor();
+  test('a details link opened directly shows "Transaction not found" over the list, with a way back', async ({
+    page,
+  }) => {
+    await openAppAt(page, `/transactions/${UNKNOWN_ID}`);
+    await expect(page.getByText('Transaction not found')).toBeVisible();
     await expectFrame(page);
 
     await page.getByRole('link', { name: 'Transaction List, back' }).click();
-    await page.getByRole('button', ROW).first().waitFor();
+    await expect(page.getByRole('button', ROW)).toHaveCount(PAGE_SIZE);
     expect(path(page)).toBe('/');
-    expect(await rowLabels(page)).toHaveLength(PAGE_SIZE);
   });
 
-  it('a reload of a details link shows "Transaction not found": the new launch has new records', async () => {
-    const page = await openPage(openApp);
+  test('a reload of a details link shows "Transaction not found": the new launch has new records', async ({
+    page,
+  }) => {
+    await openApp(page);
     await page.getByRole('button', ROW).first().click();
-    await details(page).waitFor();
+    await expect(details(page)).toBeVisible();
     const detailsPath = path(page);
 
     await page.reload();
-    await page.getByText('Transaction not found').waitFor();
+    await expect(page.getByText('Transaction not found')).toBeVisible();
     expect(path(page)).toBe(detailsPath);
     await expectFrame(page);
   });
 
-  it.each(['//summary', '//transactions/abc', '//transactions//x'])(
-    'a link to %s, which names no screen, opens the list at "/", also when opened again, with no page error',
-    async (link) => {
-      const errors: string[] = [];
-      const page = await openPage(async (browser) => {
-        const opened = await browser.newPage({ viewport: PHONE_VIEWPORT });
-        opened.on('pageerror', (error) => errors.push(error.message));
-        return opened;
-      });
+  for (const link of ['//summary', '//transactions/abc', '//transactions//x']) {
+    test(`a link to ${link}, which names no screen, opens the list at "/", also when opened again, with no page error`, async ({
+      page,
+      pageLog,
+      baseURL,
+    }) => {
       for (const visit of ['first', 'again']) {
-        await page.goto(`${baseUrl()}${link}`);
-        await page.getByRole('button', ROW).first().waitFor();
-        const rows = (await rowLabels(page)).length;
-        expect({ visit, path: path(page), rows }).toEqual({ visit, path: '/', rows: PAGE_SIZE });
+        // Written after the site's address: on its own, `//summary` names another site.
+        await page.goto(`${baseURL}${link}`);
+        await expect(page.getByRole('button', ROW)).toHaveCount(PAGE_SIZE);
+        expect({ visit, path: path(page) }).toEqual({ visit, path: '/' });
         await expectFrame(page);
       }
-      expect(errors).toEqual([]);
-    },
-  );
+      expect(pageLog.errors).toEqual([]);
+    });
+  }
 });

@@ -2,21 +2,22 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { WEB_MANIFEST_HREF } from '../platform/webManifestHref';
-import { PHONE_VIEWPORT } from '../test/browser';
-import { baseUrl, openApp, pagesForEachTest } from '../test/browserApp';
+import { openApp } from '../test/browserApp';
+import { expect, test } from '../test/browserTest';
 import { ROW_CSS } from '../test/selectors';
 
 const PUBLIC = resolve(__dirname, '..', 'public');
 
 type Fetched = { status: number; type: string; bytes: Buffer };
 
-describe("the page's icons", () => {
-  const openPage = pagesForEachTest();
-
-  it('come from the mark: the tab icon, the touch icon and the manifest with its icons, each served as what it is', async () => {
-    const page = await openPage(openApp);
+test.describe("the page's icons", () => {
+  test('come from the mark: the tab icon, the touch icon and the manifest with its icons, each served as what it is', async ({
+    page,
+    baseURL,
+  }) => {
+    await openApp(page);
     const fetched = async (path: string): Promise<Fetched> => {
-      const response = await page.request.get(new URL(path, baseUrl()).toString());
+      const response = await page.request.get(new URL(path, baseURL).toString());
       return {
         status: response.status(),
         type: response.headers()['content-type']?.split(';')[0] ?? '',
@@ -42,27 +43,25 @@ describe("the page's icons", () => {
     for (const { src } of manifest.icons) await expectServed(src, 'image/png');
   });
 
-  it('link the manifest only once the first rows are painted, so nothing of it comes before them', async () => {
-    const page = await openPage(async (browser) => {
-      const opened = await browser.newPage({ viewport: PHONE_VIEWPORT });
-      // Notes when the first row is painted (the frame after it is in the page) and when the
-      // manifest is linked.
-      await opened.addInitScript((rowCss: string) => {
-        const seen: { rowPainted?: number; manifestLinked?: number } = {};
-        new MutationObserver(() => {
-          if (seen.manifestLinked === undefined && document.querySelector('link[rel="manifest"]'))
-            seen.manifestLinked = performance.now();
-          if (seen.rowPainted === undefined && document.querySelector(rowCss)) {
-            seen.rowPainted = Infinity;
-            requestAnimationFrame(() => setTimeout(() => (seen.rowPainted = performance.now())));
-          }
-        }).observe(document, { subtree: true, childList: true });
-        Object.assign(window, { manifestProbe: seen });
-      }, ROW_CSS);
-      await opened.goto(baseUrl());
-      return opened;
-    });
-    await page.locator('head link[rel="manifest"]').waitFor({ state: 'attached' });
+  test('link the manifest only once the first rows are painted, so nothing of it comes before them', async ({
+    page,
+  }) => {
+    // Notes when the first row is painted (the frame after it is in the page) and when the
+    // manifest is linked.
+    await page.addInitScript((rowCss: string) => {
+      const seen: { rowPainted?: number; manifestLinked?: number } = {};
+      new MutationObserver(() => {
+        if (seen.manifestLinked === undefined && document.querySelector('link[rel="manifest"]'))
+          seen.manifestLinked = performance.now();
+        if (seen.rowPainted === undefined && document.querySelector(rowCss)) {
+          seen.rowPainted = Infinity;
+          requestAnimationFrame(() => setTimeout(() => (seen.rowPainted = performance.now())));
+        }
+      }).observe(document, { subtree: true, childList: true });
+      Object.assign(window, { manifestProbe: seen });
+    }, ROW_CSS);
+    await page.goto('/');
+    await expect(page.locator('head link[rel="manifest"]')).toBeAttached();
     const manifest = JSON.parse(readFileSync(join(PUBLIC, WEB_MANIFEST_HREF), 'utf8')) as {
       icons: { src: string }[];
     };

@@ -1,18 +1,9 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { categoriesToggleText, SEARCH_FIELD_NAME } from '../components/searchTexts';
 import { PAGE_SIZE } from '../screens/listPaging';
-import { PHONE_VIEWPORT } from '../test/browser';
-import {
-  baseUrl,
-  openApp,
-  openAppAt,
-  openAppForEachTest,
-  pagesForEachTest,
-  rowLabels,
-  transactionList,
-  waitForRows,
-} from '../test/browserApp';
+import { openApp, openAppAt, rowLabels, transactionList, waitForRows } from '../test/browserApp';
+import { expect, test } from '../test/browserTest';
 import { contrast, pixelsOf, type Box } from '../test/pixels';
 import { LIST_CSS, ROW, ROW_NAME } from '../test/selectors';
 
@@ -49,14 +40,11 @@ function focused(page: Page): Promise<Focused> {
   });
 }
 
-const hasFocus = (element: Locator) => element.evaluate((node) => node === document.activeElement);
-
 /** Waits until the element named `name` has the focus, as a screen change hands it over. */
 async function focusLandsOn(page: Page, name: string): Promise<Focused> {
-  await page.waitForFunction(
-    (wanted) => document.activeElement?.getAttribute('aria-label') === wanted,
-    name,
-  );
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')))
+    .toBe(name);
   return focused(page);
 }
 
@@ -78,8 +66,6 @@ async function tabToRows(page: Page): Promise<void> {
 
 /** Long enough for a keyboard scroll to end and the focus to follow it. */
 const SCROLL_SETTLE_MS = 500;
-/** How long a page of rows may take to arrive after its load starts, on a busy machine. */
-const LOAD_WAIT_MS = 10000;
 /** How far out of the focused element's box a ring drawn round its outside could reach. */
 const RING_REACH = 4;
 /** How far into the element a ring drawn round its inside could reach. */
@@ -153,17 +139,18 @@ async function ringOfFocused(page: Page): Promise<{ changed: number; needed: num
   return { changed, needed };
 }
 
-describe('the app with the keyboard alone', () => {
-  let page: Page;
-  openAppForEachTest((opened) => (page = opened));
+test.describe('the app with the keyboard alone', () => {
+  test.beforeEach(({ page }) => openApp(page));
 
-  it('the stops run down the search, the rows, then across the tabs, in visual order; a row opens and returns the focus to itself', async () => {
+  test('the stops run down the search, the rows, then across the tabs, in visual order; a row opens and returns the focus to itself', async ({
+    page,
+  }) => {
     // Tab on from the last row waits for the next page (see below): the tabs, after the rows,
     // are walked from the page's end backwards, right to left, then up the rows and the search.
     const backwards: Focused[] = [];
     for (const tab of ['Summary', 'Transactions']) {
       backwards.push(await press(page, 'Shift+Tab'));
-      await expect(hasFocus(page.getByRole('tab', { name: tab, exact: true }))).resolves.toBe(true);
+      await expect(page.getByRole('tab', { name: tab, exact: true })).toBeFocused();
     }
     for (let step = 0; step < PAGE_SIZE + SEARCH_STOPS.length; step += 1)
       backwards.push(await press(page, 'Shift+Tab'));
@@ -198,7 +185,7 @@ describe('the app with the keyboard alone', () => {
     const details = await focusLandsOn(page, spoken);
     await page.keyboard.press('Escape');
     expect(await focusLandsOn(page, third)).toMatchObject({ ring: true });
-    await summary.waitFor({ state: 'detached' });
+    await expect(summary).not.toBeAttached();
 
     // Space opens it too; the back control, just before the details, returns as well.
     await page.keyboard.press(' ');
@@ -210,22 +197,27 @@ describe('the app with the keyboard alone', () => {
     expect(await focusLandsOn(page, third)).toMatchObject({ ring: true });
   });
 
-  it('Tab alone loads the next page: the focus on the last rows reaches the end', async () => {
+  test('Tab alone loads the next page: the focus on the last rows reaches the end', async ({
+    page,
+  }) => {
     await tabToRows(page);
     for (let step = 0; step < PAGE_SIZE; step += 1) await press(page, 'Tab');
     expect(ROW_NAME.test((await focused(page)).name)).toBe(true);
-    await page.getByText('Loading More...').waitFor({ timeout: LOAD_WAIT_MS });
+    await expect(page.getByText('Loading More...')).toBeVisible();
     await waitForRows(page, 2 * PAGE_SIZE);
     const firstAdded = (await rowLabels(page))[PAGE_SIZE];
     expect(await press(page, 'Tab')).toMatchObject({ name: firstAdded, ring: true });
   });
 
-  it('a scroll by the keyboard leaves the focus on a row in sight, never under the header or the tab bar', async () => {
+  test('a scroll by the keyboard leaves the focus on a row in sight, never under the header or the tab bar', async ({
+    page,
+  }) => {
     await tabToRows(page);
     await press(page, 'Tab');
     await press(page, 'Tab');
     for (const key of ['End', 'Home', 'PageDown', 'End', 'PageUp']) {
       await page.keyboard.press(key);
+      // Whether the key scrolls the list or not, the focus must be in sight once it has.
       await page.waitForTimeout(SCROLL_SETTLE_MS);
       const focus = await focused(page);
       const list = await transactionList(page).boundingBox();
@@ -238,26 +230,30 @@ describe('the app with the keyboard alone', () => {
     }
   });
 
-  it.each([
+  for (const [name, key] of [
     ['Space', ' '],
     ['Enter', 'Enter'],
-  ])('%s on a tab opens it', async (_name, key) => {
-    const tab = (name: string) => page.getByRole('tab', { name, exact: true });
-    // Backwards from the top of the page, the last stop is the last tab.
-    await page.keyboard.press('Shift+Tab');
-    await expect(hasFocus(tab('Summary'))).resolves.toBe(true);
-    await page.keyboard.press(key);
-    await page.getByRole('heading', { name: 'By month' }).waitFor();
-    await expect(tab('Summary').getAttribute('aria-selected')).resolves.toBe('true');
+  ]) {
+    test(`${name} on a tab opens it`, async ({ page }) => {
+      const tab = (label: string) => page.getByRole('tab', { name: label, exact: true });
+      // Backwards from the top of the page, the last stop is the last tab.
+      await page.keyboard.press('Shift+Tab');
+      await expect(tab('Summary')).toBeFocused();
+      await page.keyboard.press(key);
+      await expect(page.getByRole('heading', { name: 'By month' })).toBeVisible();
+      await expect(tab('Summary')).toHaveAttribute('aria-selected', 'true');
 
-    await page.keyboard.press('Shift+Tab');
-    await expect(hasFocus(tab('Transactions'))).resolves.toBe(true);
-    await page.keyboard.press(key);
-    await page.getByRole('heading', { name: 'Transaction List' }).waitFor();
-    await expect(tab('Transactions').getAttribute('aria-selected')).resolves.toBe('true');
-  });
+      await page.keyboard.press('Shift+Tab');
+      await expect(tab('Transactions')).toBeFocused();
+      await page.keyboard.press(key);
+      await expect(page.getByRole('heading', { name: 'Transaction List' })).toBeVisible();
+      await expect(tab('Transactions')).toHaveAttribute('aria-selected', 'true');
+    });
+  }
 
-  it('every stop shows a focus ring of at least 3:1 against what it is drawn over', async () => {
+  test('every stop shows a focus ring of at least 3:1 against what it is drawn over', async ({
+    page,
+  }) => {
     const rings: { name: string; changed: number; needed: number }[] = [];
     const ringHere = async () => {
       const { name } = await focused(page);
@@ -277,7 +273,7 @@ describe('the app with the keyboard alone', () => {
     // The details, which take the focus as they open, and their back control.
     await page.getByRole('button', ROW).first().focus();
     await page.keyboard.press('Enter');
-    await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'region');
+    await expect(page.getByRole('region')).toBeFocused();
     await ringHere();
     await page.keyboard.press('Shift+Tab');
     await ringHere();
@@ -285,7 +281,7 @@ describe('the app with the keyboard alone', () => {
     // The Summary's last entry, the stop before the tabs, and its scroll view.
     await tab('Summary').focus();
     await page.keyboard.press('Enter');
-    await page.getByRole('heading', { name: 'By month' }).waitFor();
+    await expect(page.getByRole('heading', { name: 'By month' })).toBeVisible();
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Shift+Tab');
     await ringHere();
@@ -303,32 +299,37 @@ const KEY_REPEAT_MS = 120;
 const MAX_REPEATS = 200;
 
 /** Waits until the focus is on the last (or first) row wholly in sight of the list. */
-function focusOnRowInSight(page: Page, end: 'last' | 'first'): Promise<unknown> {
-  return page.waitForFunction(
-    ({ list, which }) => {
-      const view = document.querySelector(list);
-      if (!view) return false;
-      const sight = view.getBoundingClientRect();
-      const rows = Array.from(view.querySelectorAll('[role="button"]')).filter((row) => {
-        const { top, bottom } = row.getBoundingClientRect();
-        return top >= sight.top - 1 && bottom <= sight.bottom + 1;
-      });
-      return document.activeElement === (which === 'last' ? rows[rows.length - 1] : rows[0]);
-    },
-    { list: LIST_CSS, which: end },
-    { timeout: LOAD_WAIT_MS },
-  );
+function focusOnRowInSight(page: Page, end: 'last' | 'first'): Promise<void> {
+  return expect
+    .poll(() =>
+      page.evaluate(
+        ({ list, which }) => {
+          const view = document.querySelector(list);
+          if (!view) return false;
+          const sight = view.getBoundingClientRect();
+          const rows = Array.from(view.querySelectorAll('[role="button"]')).filter((row) => {
+            const { top, bottom } = row.getBoundingClientRect();
+            return top >= sight.top - 1 && bottom <= sight.bottom + 1;
+          });
+          return document.activeElement === (which === 'last' ? rows[rows.length - 1] : rows[0]);
+        },
+        { list: LIST_CSS, which: end },
+      ),
+    )
+    .toBe(true);
 }
 
-describe('keys of the tab bar and the list', () => {
-  let page: Page;
-  openAppForEachTest((opened) => (page = opened));
-  const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+test.describe('keys of the tab bar and the list', () => {
+  test.beforeEach(({ page }) => openApp(page));
+  const tabOf = (page: Page) => (name: string) => page.getByRole('tab', { name, exact: true });
 
-  it('Left, Right, Home and End move the focus between the tabs, round from end to end; Enter opens', async () => {
+  test('Left, Right, Home and End move the focus between the tabs, round from end to end; Enter opens', async ({
+    page,
+  }) => {
+    const tab = tabOf(page);
     // Backwards from the top of the page, the last stop is the last tab.
     await page.keyboard.press('Shift+Tab');
-    await expect(hasFocus(tab('Summary'))).resolves.toBe(true);
+    await expect(tab('Summary')).toBeFocused();
     for (const [key, name] of [
       ['ArrowLeft', 'Transactions'],
       ['ArrowLeft', 'Summary'],
@@ -338,17 +339,17 @@ describe('keys of the tab bar and the list', () => {
       ['End', 'Summary'],
     ]) {
       await page.keyboard.press(key);
-      await expect(hasFocus(tab(name))).resolves.toBe(true);
+      await expect(tab(name)).toBeFocused();
       expect(await focused(page)).toMatchObject({ ring: true });
     }
     // Moving the focus opens nothing; Enter does.
-    await expect(tab('Transactions').getAttribute('aria-selected')).resolves.toBe('true');
+    await expect(tab('Transactions')).toHaveAttribute('aria-selected', 'true');
     await page.keyboard.press('Enter');
-    await page.getByRole('heading', { name: 'By month' }).waitFor();
-    await expect(tab('Summary').getAttribute('aria-selected')).resolves.toBe('true');
+    await expect(page.getByRole('heading', { name: 'By month' })).toBeVisible();
+    await expect(tab('Summary')).toHaveAttribute('aria-selected', 'true');
   });
 
-  it('End gives the focus to the last row in sight, Home to the first', async () => {
+  test('End gives the focus to the last row in sight, Home to the first', async ({ page }) => {
     await tabToRows(page);
     await press(page, 'Tab');
     await press(page, 'Tab');
@@ -362,7 +363,9 @@ describe('keys of the tab bar and the list', () => {
     }
   });
 
-  it('Tab held down waits on the last row while the next page is on its way, then goes on into it', async () => {
+  test('Tab held down waits on the last row while the next page is on its way, then goes on into it', async ({
+    page,
+  }) => {
     const stops: string[] = [];
     let firstAdded: string | undefined;
     // To the search's last stop, at the head of the list: the next Tab reaches the rows.
@@ -375,6 +378,7 @@ describe('keys of the tab bar and the list', () => {
       expect(ROW_NAME.test(stop.name)).toBe(true);
       firstAdded ??= (await rowLabels(page))[PAGE_SIZE];
       if (firstAdded && stop.name === firstAdded) break;
+      // A held key's next repeat.
       await page.waitForTimeout(KEY_REPEAT_MS);
     }
     const firstPage = (await rowLabels(page)).slice(0, PAGE_SIZE);
@@ -386,63 +390,68 @@ describe('keys of the tab bar and the list', () => {
   });
 });
 
-describe('the focus ring before any key is pressed', () => {
-  const openPage = pagesForEachTest();
-
+test.describe('the focus ring before any key is pressed', () => {
   /** Whatever the screen gave the focus to, and whether a ring is drawn round it. */
   async function focusHere(page: Page): Promise<{ onBody: boolean; ring: boolean }> {
     const onBody = await page.evaluate(() => document.activeElement === document.body);
     return { onBody, ring: (await focused(page)).ring };
   }
 
-  it.each([
-    [
-      'a link opens a drill-down',
-      (browser: Browser) => openAppAt(browser, '/summary/category/coffee'),
-      (page: Page) => page.getByText(/^\d+ transactions?, |^No Coffee /).waitFor(),
-    ],
-    [
-      'a reload opens a details path',
-      async (browser: Browser) => {
-        const page = await openApp(browser);
-        await page.getByRole('button', ROW).first().click();
-        await page.getByRole('region').waitFor();
-        await page.reload();
-        return page;
-      },
-      (page: Page) => page.getByText('Transaction not found').waitFor(),
-    ],
-    [
-      'a touch opens a row',
-      async (browser: Browser) => {
-        const page = await browser.newPage({ viewport: PHONE_VIEWPORT, hasTouch: true });
-        await page.goto(baseUrl());
-        await page.getByRole('button', ROW).first().tap();
-        return page;
-      },
-      (page: Page) => page.getByRole('region').waitFor(),
-    ],
-  ])('draws none where %s, and one from the first key on', async (_how, open, shown) => {
-    const page = await openPage(open);
-    await shown(page);
-    await page.waitForFunction(() => document.activeElement !== document.body);
+  /** Once the screen has given the focus somewhere: no ring round it until the first key. */
+  async function expectRingFromFirstKey(page: Page): Promise<void> {
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement !== document.body))
+      .toBe(true);
     expect(await focusHere(page)).toEqual({ onBody: false, ring: false });
     await page.keyboard.press('Tab');
     expect(await focusHere(page)).toEqual({ onBody: false, ring: true });
-  });
+  }
 
-  it('goes again with a touch after the keyboard', async () => {
-    const page = await openPage(async (browser) => {
-      const opened = await browser.newPage({ viewport: PHONE_VIEWPORT, hasTouch: true });
-      await opened.goto(baseUrl());
-      return opened;
+  const OPENINGS: [string, (page: Page) => Promise<unknown>, (page: Page) => Promise<void>][] = [
+    [
+      'a link opens a drill-down',
+      (page) => openAppAt(page, '/summary/category/coffee'),
+      (page) => expect(page.getByText(/^\d+ transactions?, |^No Coffee /)).toBeVisible(),
+    ],
+    [
+      'a reload opens a details path',
+      async (page) => {
+        await openApp(page);
+        await page.getByRole('button', ROW).first().click();
+        await expect(page.getByRole('region')).toBeVisible();
+        await page.reload();
+      },
+      (page) => expect(page.getByText('Transaction not found')).toBeVisible(),
+    ],
+  ];
+  for (const [how, open, shown] of OPENINGS) {
+    test(`draws none where ${how}, and one from the first key on`, async ({ page }) => {
+      await open(page);
+      await shown(page);
+      await expectRingFromFirstKey(page);
     });
-    await page.getByRole('button', ROW).first().waitFor();
-    await page.keyboard.press('Tab');
-    expect((await focused(page)).ring).toBe(true);
-    await page.getByRole('button', ROW).nth(1).tap();
-    await page.getByRole('region').waitFor();
-    await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'region');
-    expect((await focused(page)).ring).toBe(false);
+  }
+
+  test.describe('with a touch screen', () => {
+    test.use({ hasTouch: true });
+
+    test('draws none where a touch opens a row, and one from the first key on', async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await page.getByRole('button', ROW).first().tap();
+      await expect(page.getByRole('region')).toBeVisible();
+      await expectRingFromFirstKey(page);
+    });
+
+    test('goes again with a touch after the keyboard', async ({ page }) => {
+      await page.goto('/');
+      await expect(page.getByRole('button', ROW).first()).toBeVisible();
+      await page.keyboard.press('Tab');
+      expect((await focused(page)).ring).toBe(true);
+      await page.getByRole('button', ROW).nth(1).tap();
+      await expect(page.getByRole('region')).toBeFocused();
+      expect((await focused(page)).ring).toBe(false);
+    });
   });
 });

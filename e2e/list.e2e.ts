@@ -1,78 +1,75 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import manifest from '../app/app.json';
 import { PAGE_SIZE } from '../screens/listPaging';
 import {
-  openAppForEachTest,
+  listScrollTop,
+  openApp,
   rowLabels,
+  scrollListBy,
   scrollListToEnd,
-  transactionList,
   waitForRows,
 } from '../test/browserApp';
-import { LIST_CSS, ROW } from '../test/selectors';
+import { expect, test } from '../test/browserTest';
+import { ROW } from '../test/selectors';
 
 /** Longer than a load takes, so any load started by then has landed. */
 const SETTLE_MS = 2500;
 const COVERED_MS = 3000;
+const SCROLLED_DOWN = 200;
 
-const listScrollTop = (page: Page) => transactionList(page).evaluate((node) => node.scrollTop);
+const rows = (page: Page) => page.getByRole('button', ROW);
 
-describe('the transaction list in a browser', () => {
-  let page: Page;
-  openAppForEachTest((opened) => (page = opened));
+test.describe('the transaction list in a browser', () => {
+  test.beforeEach(({ page }) => openApp(page));
 
-  it(`opens as "${manifest.displayName}" on a page of transactions`, async () => {
-    expect(await page.title()).toBe(manifest.displayName);
-    await expect(page.getByText('Transaction List', { exact: true }).isVisible()).resolves.toBe(
-      true,
-    );
-    const labels = await rowLabels(page);
-    expect(labels).toHaveLength(PAGE_SIZE);
-    labels.forEach((label) => expect(label).toMatch(/, \$\d{2,3}\.\d\d$/));
+  test(`opens as "${manifest.displayName}" on a page of transactions`, async ({ page }) => {
+    await expect(page).toHaveTitle(manifest.displayName);
+    await expect(page.getByText('Transaction List', { exact: true })).toBeVisible();
+    await expect(rows(page)).toHaveCount(PAGE_SIZE);
+    for (const label of await rowLabels(page)) expect(label).toMatch(/, \$\d{2,3}\.\d\d$/);
   });
 
-  it('scrolling to the end shows "Loading More..." and another page a second later', async () => {
+  test('scrolling to the end shows "Loading More..." and another page a second later', async ({
+    page,
+  }) => {
     const firstPage = await rowLabels(page);
     await scrollListToEnd(page);
-    await page.getByText('Loading More...').waitFor();
+    await expect(page.getByText('Loading More...')).toBeVisible();
     expect(await rowLabels(page)).toEqual(firstPage);
 
     await waitForRows(page, 2 * PAGE_SIZE);
     const twoPages = await rowLabels(page);
     expect(twoPages.slice(0, PAGE_SIZE)).toEqual(firstPage);
-    expect(await page.getByText('Loading More...').isVisible()).toBe(true);
+    await expect(page.getByText('Loading More...')).toBeVisible();
   });
 
-  it('gives one load per end reached, when a row is opened while the load is pending', async () => {
+  test('gives one load per end reached, when a row is opened while the load is pending', async ({
+    page,
+  }) => {
     await scrollListToEnd(page);
     await waitForRows(page, 2 * PAGE_SIZE);
+    // Nothing to wait for: a second load would come within this time, and must not.
     await page.waitForTimeout(SETTLE_MS);
-    expect(await rowLabels(page)).toHaveLength(2 * PAGE_SIZE);
+    await expect(rows(page)).toHaveCount(2 * PAGE_SIZE);
 
     // The load starts; the row opened at once covers the list until well after it lands.
     await scrollListToEnd(page);
-    await page.getByRole('button', ROW).last().click();
-    await page.getByRole('region').waitFor();
+    await rows(page).last().click();
+    await expect(page.getByRole('region')).toBeVisible();
     await page.waitForTimeout(COVERED_MS);
     await page.getByLabel(/back/).first().click();
     await waitForRows(page, 3 * PAGE_SIZE);
     await page.waitForTimeout(SETTLE_MS);
-    expect(await rowLabels(page)).toHaveLength(3 * PAGE_SIZE);
+    await expect(rows(page)).toHaveCount(3 * PAGE_SIZE);
   });
 
-  it('scrolls back to the top at a press of the focused "Transactions" tab', async () => {
+  test('scrolls back to the top at a press of the focused "Transactions" tab', async ({ page }) => {
     await scrollListToEnd(page);
     await waitForRows(page, 2 * PAGE_SIZE);
-    await page.mouse.wheel(0, -200);
-    await page.waitForFunction(
-      (selector) => (document.querySelector(selector)?.scrollTop ?? 0) > 0,
-      LIST_CSS,
-    );
+    // Well down the longer list, short of its end.
+    await scrollListBy(page, SCROLLED_DOWN);
     await page.getByRole('tab', { name: /Transactions/ }).click();
-    await page.waitForFunction(
-      (selector) => document.querySelector(selector)?.scrollTop === 0,
-      LIST_CSS,
-    );
-    expect(await listScrollTop(page)).toBe(0);
+    await expect.poll(() => listScrollTop(page)).toBe(0);
   });
 });

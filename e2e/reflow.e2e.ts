@@ -1,63 +1,12 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { ROW_HEIGHT } from '../components/rowParts';
 import { SUMMARY_LABELS } from '../data/summarize';
-import { PAGE_SIZE } from '../screens/listPaging';
-import findChromium from '../scripts/lib/findChromium';
-import { afterFonts, PHONE_VIEWPORT } from '../test/browser';
-import {
-  baseUrl,
-  openApp,
-  pagesForEachTest,
-  scrollListToEnd,
-  transactionList,
-  waitForRows,
-} from '../test/browserApp';
+import { afterFonts } from '../test/browser';
+import { LAYOUT_TAGS } from '../test/browserLayouts';
+import { openApp, rowLabels, scrollListToEnd, transactionList } from '../test/browserApp';
+import { expect, test } from '../test/browserTest';
 import { cardCss, DETAILS_CSS, ROW } from '../test/selectors';
-
-/**
- * Ways a person with large text sees the app: a 390-wide phone at 200% zoom (195 CSS px) and
- * a 320-wide one at 200% (160 CSS px), and a 390-wide one with the browser's minimum font
- * size at 28 px.
- */
-const LAYOUTS = [
-  { name: '195 × 422 at DPR 6', viewport: { width: 195, height: 422 }, scale: 6, minFont: 0 },
-  { name: '160 × 320 at DPR 4', viewport: { width: 160, height: 320 }, scale: 4, minFont: 0 },
-  { name: '390 wide, 28 px minimum font', viewport: PHONE_VIEWPORT, scale: 1, minFont: 28 },
-];
-
-type Layout = (typeof LAYOUTS)[number];
-
-/**
- * Chromium with its own profile, whose preferences hold the minimum font size (a setting
- * no command-line flag or DevTools call reaches).
- */
-async function openBrowser({ viewport, scale, minFont }: Layout) {
-  const profile = mkdtempSync(join(tmpdir(), 'movrel-reflow-'));
-  mkdirSync(join(profile, 'Default'));
-  const fontSizes = { minimum_font_size: minFont, minimum_logical_font_size: minFont };
-  writeFileSync(
-    join(profile, 'Default', 'Preferences'),
-    JSON.stringify({ webkit: { webprefs: fontSizes } }),
-  );
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: findChromium(),
-    headless: true,
-    viewport,
-    deviceScaleFactor: scale,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
-  return {
-    context,
-    close: async () => {
-      await context.close();
-      rmSync(profile, { recursive: true, force: true });
-    },
-  };
-}
 
 /**
  * Every text on screen that is cut, with why: elided or clipped in its own box, reaching past
@@ -155,24 +104,13 @@ function splitCaptionWords(page: Page): Promise<string[]> {
   }, Object.values(SUMMARY_LABELS).map(cardCss).join(', '));
 }
 
-describe.each(LAYOUTS)('the app at $name', (layout) => {
-  let context: BrowserContext;
-  let close: () => Promise<void>;
-  let page: Page;
+// On the large-text layouts (test/browserLayouts.ts): zoomed phones and a large minimum font.
+test.describe('the app with large text', { tag: LAYOUT_TAGS.largeText }, () => {
+  test.beforeEach(({ page }) => openApp(page));
 
-  beforeAll(async () => {
-    ({ context, close } = await openBrowser(layout));
-  });
-  afterAll(() => close());
-  beforeEach(async () => {
-    page = await context.newPage();
-    await page.goto(baseUrl());
-    await page.getByRole('button', ROW).first().waitFor();
-    await afterFonts(page);
-  });
-  afterEach(() => page.close());
-
-  it('cuts no text of the list, its header or its tab bar, and its rows keep clear of each other', async () => {
+  test('cuts no text of the list, its header or its tab bar, and its rows keep clear of each other', async ({
+    page,
+  }) => {
     expect(await cutTexts(page)).toEqual([]);
     const rows = await page
       .getByRole('button', ROW)
@@ -186,16 +124,24 @@ describe.each(LAYOUTS)('the app at $name', (layout) => {
     expect(await cutTexts(page)).toEqual([]);
   });
 
-  it('loads ten more rows once the list is scrolled to its end, its rows measured as drawn', async () => {
+  test('loads ten more rows once the list is scrolled to its end, its rows measured as drawn', async ({
+    page,
+  }) => {
+    const firstPage = await rowLabels(page);
     await scrollListToEnd(page);
-    await waitForRows(page, 2 * PAGE_SIZE);
+    // The list draws only the rows near what is in sight: with large text, as the next page
+    // comes, some of its rows are drawn at once and the rest as the list is scrolled on.
+    await expect
+      .poll(async () => (await rowLabels(page)).some((row) => !firstPage.includes(row)))
+      .toBe(true);
     expect(await cutTexts(page)).toEqual([]);
   });
 
-  it('shows the whole details, scrolled to their last line, above the tab bar', async () => {
+  test('shows the whole details, scrolled to their last line, above the tab bar', async ({
+    page,
+  }) => {
     await page.getByRole('button', ROW).nth(1).click();
-    const details = page.locator(DETAILS_CSS);
-    await details.waitFor();
+    await expect(page.locator(DETAILS_CSS)).toBeVisible();
     await afterFonts(page);
     expect(await cutTexts(page)).toEqual([]);
     while (await scrollOn(page, `${DETAILS_CSS} div[dir="auto"]`)) await nextFrames(page);
@@ -207,17 +153,21 @@ describe.each(LAYOUTS)('the app at $name', (layout) => {
     expect(await cutTexts(page)).toEqual([]);
   });
 
-  it('breaks each Summary card caption between words only, the cards as wide as their widest word', async () => {
+  test('breaks each Summary card caption between words only, the cards as wide as their widest word', async ({
+    page,
+  }) => {
     await page.getByRole('tab', { name: 'Summary' }).click();
-    await page.getByText(SUMMARY_LABELS.total).waitFor();
+    await expect(page.getByText(SUMMARY_LABELS.total)).toBeVisible();
     await afterFonts(page);
     await nextFrames(page);
     expect(await splitCaptionWords(page)).toEqual([]);
   });
 
-  it('cuts no text of the Summary, scrolled through from its cards to its last entry', async () => {
+  test('cuts no text of the Summary, scrolled through from its cards to its last entry', async ({
+    page,
+  }) => {
     await page.getByRole('tab', { name: 'Summary' }).click();
-    await page.getByText(SUMMARY_LABELS.total).waitFor();
+    await expect(page.getByText(SUMMARY_LABELS.total)).toBeVisible();
     await afterFonts(page);
     let screens = 0;
     do {
@@ -247,39 +197,34 @@ function touchTargets(page: Page): Promise<{ name: string; width: number; height
     );
 }
 
-const STANDARD = { name: 'the standard size', viewport: PHONE_VIEWPORT, scale: 1, minFont: 0 };
+/** Every row, both tabs and the back control are at least 48 × 48, on the list and on the details. */
+async function expectTouchTargets(page: Page): Promise<void> {
+  await openApp(page);
+  const onList = await touchTargets(page);
+  await page.getByRole('button', ROW).first().click();
+  await expect(page.locator(DETAILS_CSS)).toBeVisible();
+  const onDetails = await touchTargets(page);
+  expect(onList.filter(({ name }) => ROW.name.test(name)).length).toBeGreaterThan(0);
+  expect(onDetails.filter(({ name }) => name.endsWith(', back'))).toHaveLength(1);
+  const small = [...onList, ...onDetails].filter(
+    ({ width, height }) => width < TOUCH_TARGET || height < TOUCH_TARGET,
+  );
+  expect(small).toEqual([]);
+}
 
-describe.each([...LAYOUTS, STANDARD])('touch targets at $name', (layout) => {
-  let close: () => Promise<void>;
-  let page: Page;
-  beforeAll(async () => {
-    let context: BrowserContext;
-    ({ context, close } = await openBrowser(layout));
-    page = await context.newPage();
-    await page.goto(baseUrl());
-    await page.getByRole('button', ROW).first().waitFor();
-  });
-  afterAll(() => close());
-
-  it('every row, both tabs and the back control are at least 48 × 48', async () => {
-    const onList = await touchTargets(page);
-    await page.getByRole('button', ROW).first().click();
-    await page.locator(DETAILS_CSS).waitFor();
-    const onDetails = await touchTargets(page);
-    expect(onList.filter(({ name }) => ROW.name.test(name)).length).toBeGreaterThan(0);
-    expect(onDetails.filter(({ name }) => name.endsWith(', back'))).toHaveLength(1);
-    const small = [...onList, ...onDetails].filter(
-      ({ width, height }) => width < TOUCH_TARGET || height < TOUCH_TARGET,
-    );
-    expect(small).toEqual([]);
-  });
+test.describe('touch targets with large text', { tag: LAYOUT_TAGS.largeText }, () => {
+  test('every row, both tabs and the back control are at least 48 × 48', ({ page }) =>
+    expectTouchTargets(page));
 });
 
-describe('the list at the standard size', () => {
-  const openPage = pagesForEachTest();
+test.describe('touch targets at the standard size', () => {
+  test('every row, both tabs and the back control are at least 48 × 48', ({ page }) =>
+    expectTouchTargets(page));
+});
 
-  it('draws every row at the standard height, as before text reflowed', async () => {
-    const page = await openPage(openApp);
+test.describe('the list at the standard size', () => {
+  test('draws every row at the standard height, as before text reflowed', async ({ page }) => {
+    await openApp(page);
     const heights = await page
       .getByRole('button', ROW)
       .evaluateAll((rows) => rows.map((row) => row.getBoundingClientRect().height));

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import {
   CLEAR_SEARCH_NAME,
@@ -10,13 +10,8 @@ import {
 import { categoryKey, categoryName } from '../data/categoryNames';
 import type { RowGlyph } from '../data/rowGlyphs';
 import { ANNOUNCE_PAUSE_MS, LOAD_DELAY_MS, LOAD_MORE_NAME, PAGE_SIZE } from '../screens/listPaging';
-import {
-  openApp,
-  openAppAt,
-  pagesForEachTest,
-  scrollListToEnd,
-  transactionList,
-} from '../test/browserApp';
+import { openApp, openAppAt, scrollListToEnd, transactionList } from '../test/browserApp';
+import { expect, test } from '../test/browserTest';
 import { shownRows, type ShownRow } from '../test/rows';
 import { ROW } from '../test/selectors';
 
@@ -43,7 +38,7 @@ const line = (page: Page, text: string | RegExp) =>
 const noMatch = (page: Page, asked: string) =>
   transactionList(page).getByText(noMatchText(asked), { exact: true });
 /** Waits for the line over a search's rows to read `text`. */
-const lineReads = (page: Page, text: string) => line(page, text).waitFor();
+const lineReads = (page: Page, text: string) => expect(line(page, text)).toBeVisible();
 
 /** Types `text` into the field a key at a time, as a person does. */
 async function typeInField(page: Page, text: string): Promise<void> {
@@ -60,11 +55,11 @@ function wordsOf(row: ShownRow): [string, string] {
   return [row.company.split(' ')[0].replace(/,$/, ''), row.product.split(' ').at(-1) ?? ''];
 }
 
-describe('the list’s search in a browser', () => {
-  const openPage = pagesForEachTest();
-
-  it('shows the rows holding every word, in any order or case, in the list’s order, and all of them again once cleared', async () => {
-    const page = await openPage(openApp);
+test.describe('the list’s search in a browser', () => {
+  test('shows the rows holding every word, in any order or case, in the list’s order, and all of them again once cleared', async ({
+    page,
+  }) => {
+    await openApp(page);
     const all = await shownRows(page);
     const [company, product] = wordsOf(all[3]);
     const wanted = all.filter((row) => holds(row, company) && holds(row, product));
@@ -73,16 +68,13 @@ describe('the list’s search in a browser', () => {
     expect(await shownRows(page)).toEqual(wanted);
 
     await page.getByRole('button', { name: CLEAR_TEXT_NAME }).click();
-    await page
-      .getByRole('button', ROW)
-      .nth(PAGE_SIZE - 1)
-      .waitFor();
+    await expect(page.getByRole('button', ROW).nth(PAGE_SIZE - 1)).toBeVisible();
     expect(await shownRows(page)).toEqual(all);
-    expect(await line(page, / loaded$/).count()).toBe(0);
+    await expect(line(page, / loaded$/)).toHaveCount(0);
   });
 
-  it('finds the rows of an amount typed without its last zero', async () => {
-    const page = await openPage(openApp);
+  test('finds the rows of an amount typed without its last zero', async ({ page }) => {
+    await openApp(page);
     const all = await shownRows(page);
     const { amount } = all[5];
     await typeInField(page, amount.replace(/0$/, ''));
@@ -90,16 +82,18 @@ describe('the list’s search in a browser', () => {
     for (const row of await shownRows(page)) expect(row.amount).toBe(amount);
   });
 
-  it('has a switch per category, heard as on or off, pressed by pointer, Enter or Space, several at once', async () => {
-    const page = await openPage(openApp);
+  test('has a switch per category, heard as on or off, pressed by pointer, Enter or Space, several at once', async ({
+    page,
+  }) => {
+    await openApp(page);
     const all = await shownRows(page);
-    await expect(categoriesToggle(page).getAttribute('aria-expanded')).resolves.toBe('false');
+    await expect(categoriesToggle(page)).toHaveAttribute('aria-expanded', 'false');
     await openCategories(page);
-    await expect(categoriesToggle(page).getAttribute('aria-expanded')).resolves.toBe('true');
+    await expect(categoriesToggle(page)).toHaveAttribute('aria-expanded', 'true');
     const coffee = chip(page, 'coffee');
-    await expect(coffee.getAttribute('aria-checked')).resolves.toBe('false');
+    await expect(coffee).toHaveAttribute('aria-checked', 'false');
     await coffee.click();
-    await expect(coffee.getAttribute('aria-checked')).resolves.toBe('true');
+    await expect(coffee).toHaveAttribute('aria-checked', 'true');
     const inCategories = (...glyphs: RowGlyph[]) =>
       all.filter((row) => glyphs.map(categoryName).includes(row.category));
     await lineReads(page, foundLine(inCategories('coffee').length, PAGE_SIZE));
@@ -109,28 +103,29 @@ describe('the list’s search in a browser', () => {
     await lineReads(page, foundLine(inCategories('coffee', 'hotel').length, PAGE_SIZE));
     expect(await shownRows(page)).toEqual(inCategories('coffee', 'hotel'));
     await page.keyboard.press('Enter');
-    await expect(chip(page, 'hotel').getAttribute('aria-checked')).resolves.toBe('false');
+    await expect(chip(page, 'hotel')).toHaveAttribute('aria-checked', 'false');
     expect(address(page)).toBe(`/?category=${categoryKey('coffee')}`);
   });
 
-  it('says when nothing matches, and its control clears the words and the categories', async () => {
-    const page = await openPage(openApp);
+  test('says when nothing matches, and its control clears the words and the categories', async ({
+    page,
+  }) => {
+    await openApp(page);
     await openCategories(page);
     await chip(page, 'healing').click();
     await typeInField(page, 'zzz');
-    await noMatch(page, 'zzz').waitFor();
+    await expect(noMatch(page, 'zzz')).toBeVisible();
     await page.getByRole('button', { name: CLEAR_SEARCH_NAME }).click();
-    await page
-      .getByRole('button', ROW)
-      .nth(PAGE_SIZE - 1)
-      .waitFor();
-    await expect(field(page).inputValue()).resolves.toBe('');
-    await expect(chip(page, 'healing').getAttribute('aria-checked')).resolves.toBe('false');
+    await expect(page.getByRole('button', ROW).nth(PAGE_SIZE - 1)).toBeVisible();
+    await expect(field(page)).toHaveValue('');
+    await expect(chip(page, 'healing')).toHaveAttribute('aria-checked', 'false');
     await page.waitForURL((url) => url.search === '');
   });
 
-  it('tells a screen reader what it found once typing pauses, not at each key', async () => {
-    const page = await openPage(openApp);
+  test('tells a screen reader what it found once typing pauses, not at each key', async ({
+    page,
+  }) => {
+    await openApp(page);
     // Every text the page's live region is given, in order.
     await page.evaluate(() => {
       const said: string[] = [];
@@ -153,8 +148,10 @@ describe('the list’s search in a browser', () => {
     expect(await said()).toEqual([noMatchText('zzzzz'), noMatchText('zzz')]);
   });
 
-  it('keeps the search in the address, one history entry for all its keys, and opens it again on reload', async () => {
-    const page = await openPage(openApp);
+  test('keeps the search in the address, one history entry for all its keys, and opens it again on reload', async ({
+    page,
+  }) => {
+    await openApp(page);
     const entries = () => page.evaluate(() => window.history.length);
     const before = await entries();
     const [company] = wordsOf((await shownRows(page))[0]);
@@ -173,10 +170,10 @@ describe('the list’s search in a browser', () => {
 
     // A reload makes new records, searched as the address says.
     await page.reload();
-    await field(page).waitFor();
-    await expect(field(page).inputValue()).resolves.toBe(company);
-    await expect(chip(page, 'credit-card').getAttribute('aria-checked')).resolves.toBe('true');
-    await line(page, / of 10 loaded$/).waitFor();
+    await expect(field(page)).toBeVisible();
+    await expect(field(page)).toHaveValue(company);
+    await expect(chip(page, 'credit-card')).toHaveAttribute('aria-checked', 'true');
+    await expect(line(page, / of 10 loaded$/)).toBeVisible();
     for (const row of await shownRows(page)) {
       expect(holds(row, company)).toBe(true);
       expect([categoryName('coffee'), categoryName('credit-card')]).toContain(row.category);
@@ -184,38 +181,42 @@ describe('the list’s search in a browser', () => {
     expect(address(page)).toBe(searched);
   });
 
-  it.each([
+  const LINKS: [string, string, readonly RowGlyph[]][] = [
     ['/?q=zzz&category=tea&category=coffee', 'zzz', ['coffee']],
     ['/?q=%E0%A4%A%41', '%E0%A4%AA', []],
     ['/?q=100%25%20.*(%20%5C%20%F0%9F%AA%91', '100% .*( \\ 🪑', []],
     [`/?q=${'x'.repeat(1000)}`, 'x'.repeat(1000), []],
-  ] as const)(
-    'a link to %s opens the list searched, what no category names left out',
-    async (path, text, glyphs) => {
-      const page = await openPage((browser) => openAppAt(browser, path));
-      await noMatch(page, text).waitFor();
-      await expect(field(page).inputValue()).resolves.toBe(text);
+  ];
+  for (const [path, text, glyphs] of LINKS)
+    test(`a link to ${path.slice(0, 60)} opens the list searched, what no category names left out`, async ({
+      page,
+    }) => {
+      await openAppAt(page, path);
+      await expect(noMatch(page, text)).toBeVisible();
+      await expect(field(page)).toHaveValue(text);
       // Categories the link turns on open the switches to show them; with none they stay folded.
-      if (glyphs.length === 0) await expect(page.getByRole('switch').count()).resolves.toBe(0);
+      if (glyphs.length === 0) await expect(page.getByRole('switch')).toHaveCount(0);
       else
         for (const glyph of ['coffee', 'hotel'] as const)
-          await expect(chip(page, glyph).getAttribute('aria-checked')).resolves.toBe(
+          await expect(chip(page, glyph)).toHaveAttribute(
+            'aria-checked',
             String((glyphs as readonly string[]).includes(glyph)),
           );
-    },
-  );
+    });
 
-  it('returns from a match’s details to the list searched as it was left, the focus on that row', async () => {
-    const page = await openPage(openApp);
+  test('returns from a match’s details to the list searched as it was left, the focus on that row', async ({
+    page,
+  }) => {
+    await openApp(page);
     const [, product] = wordsOf((await shownRows(page))[2]);
     await typeInField(page, product);
     await page.waitForURL((url) => url.searchParams.get('q') === product);
     const searched = address(page);
     const shown = await shownRows(page);
     await page.getByRole('button', ROW).last().click();
-    await details(page).waitFor();
+    await expect(details(page)).toBeVisible();
     await page.goBack();
-    await details(page).waitFor({ state: 'detached' });
+    await expect(details(page)).not.toBeAttached();
     expect(address(page)).toBe(searched);
     expect(await shownRows(page)).toEqual(shown);
     await page.waitForFunction(
@@ -224,59 +225,62 @@ describe('the list’s search in a browser', () => {
     );
   });
 
-  it('Escape ends the search on the list, after it has closed a details screen', async () => {
-    const page = await openPage(openApp);
+  test('Escape ends the search on the list, after it has closed a details screen', async ({
+    page,
+  }) => {
+    await openApp(page);
     await typeInField(page, 'a');
     await page.waitForURL((url) => url.searchParams.get('q') === 'a');
     await page.getByRole('button', ROW).first().click();
-    await details(page).waitFor();
+    await expect(details(page)).toBeVisible();
     await page.keyboard.press('Escape');
-    await details(page).waitFor({ state: 'detached' });
+    await expect(details(page)).not.toBeAttached();
     expect(address(page)).toBe('/?q=a');
     await page.keyboard.press('Escape');
     await page.waitForURL((url) => url.search === '');
-    await expect(field(page).inputValue()).resolves.toBe('');
-    await page
-      .getByRole('button', ROW)
-      .nth(PAGE_SIZE - 1)
-      .waitFor();
+    await expect(field(page)).toHaveValue('');
+    await expect(page.getByRole('button', ROW).nth(PAGE_SIZE - 1)).toBeVisible();
   });
 
-  it.each([
-    ['nothing matches', (page: Page) => field(page).fill('zzz'), 'zzz'],
+  const FEW: [string, (page: Page) => Promise<void>, string | null][] = [
+    ['nothing matches', (page) => field(page).fill('zzz'), 'zzz'],
     [
       'few rows match',
-      async (page: Page) => {
+      async (page) => {
         await openCategories(page);
         await chip(page, 'healing').click();
       },
       null,
     ],
-  ])('loads one page by itself when %s, then only at a press', async (_case, search, none) => {
-    const page = await openPage(openApp);
-    // At once: each key typed would be a search of its own, which may load a page.
-    await search(page);
-    const loaded = (pages: number) => line(page, new RegExp(` of ${pages * PAGE_SIZE} loaded$`));
-    await loaded(2).waitFor();
-    // The end stays in sight and the list reports it again; nothing more loads by itself.
-    await page.waitForTimeout(SETTLE_MS);
-    await loaded(2).waitFor();
-    if (none) await noMatch(page, none).waitFor();
-    await page.getByRole('button', { name: LOAD_MORE_NAME }).click();
-    await loaded(3).waitFor();
-    await page.waitForTimeout(SETTLE_MS);
-    await loaded(3).waitFor();
-  });
+  ];
+  for (const [found, search, none] of FEW)
+    test(`loads one page by itself when ${found}, then only at a press`, async ({ page }) => {
+      await openApp(page);
+      // At once: each key typed would be a search of its own, which may load a page.
+      await search(page);
+      const loaded = (pages: number) => line(page, new RegExp(` of ${pages * PAGE_SIZE} loaded$`));
+      await expect(loaded(2)).toBeVisible();
+      // The end stays in sight and the list reports it again; nothing more loads by itself.
+      await page.waitForTimeout(SETTLE_MS);
+      await expect(loaded(2)).toBeVisible();
+      if (none) await expect(noMatch(page, none)).toBeVisible();
+      await page.getByRole('button', { name: LOAD_MORE_NAME }).click();
+      await expect(loaded(3)).toBeVisible();
+      await page.waitForTimeout(SETTLE_MS);
+      await expect(loaded(3)).toBeVisible();
+    });
 
-  it('goes on loading as the searched list is scrolled to its end, its new matches shown', async () => {
-    const page = await openPage(openApp);
+  test('goes on loading as the searched list is scrolled to its end, its new matches shown', async ({
+    page,
+  }) => {
+    await openApp(page);
     // A letter nearly every row holds: its matches fill the screen.
     await typeInField(page, 'e');
     const first = await line(page, / of 10 loaded$/).textContent();
     const found = Number(first?.split(' ')[0]);
     await scrollListToEnd(page);
-    await page.getByText('Loading More...').waitFor();
-    await line(page, / of 20 loaded$/).waitFor();
+    await expect(page.getByText('Loading More...')).toBeVisible();
+    await expect(line(page, / of 20 loaded$/)).toBeVisible();
     expect((await shownRows(page)).length).toBeGreaterThanOrEqual(found);
   });
 });

@@ -1,14 +1,10 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { SUMMARY_LABELS } from '../data/summarize';
 import { PAGE_SIZE } from '../screens/listPaging';
 import { PHONE_VIEWPORT } from '../test/browser';
-import {
-  openAppForEachTest,
-  scrollListToEnd,
-  transactionList,
-  waitForRows,
-} from '../test/browserApp';
+import { openApp, scrollListToEnd, transactionList, waitForRows } from '../test/browserApp';
+import { expect, test } from '../test/browserTest';
 import { exactAmountTotal } from '../test/exactMoneyTotal';
 import { shownRows, type ShownRow } from '../test/rows';
 import { cardCss } from '../test/selectors';
@@ -21,8 +17,9 @@ const SETTLE_MS = 1500;
 /** How long a user waits for "Loading More..." before scrolling to the end again. */
 const FOOTER_WAIT_MS = 2000;
 const SCROLL_ATTEMPTS = 3;
+/** How often the cards' places are read until two reads agree, and for how long at most. */
 const LAYOUT_CHECK_MS = 100;
-const SETTLE_CHECKS = 30;
+const LAYOUT_WAIT_MS = 3000;
 /**
  * Loads after which the total is past $20,000 however the amounts fall: 230 records, about
  * $24,000 ± $850, or the first page and the fewest loads that reach them.
@@ -53,7 +50,7 @@ async function scrollUntilLoading(page: Page): Promise<void> {
   for (let attempt = 1; attempt <= SCROLL_ATTEMPTS; attempt += 1) {
     await scrollListToEnd(page);
     try {
-      await footer.waitFor({ timeout: FOOTER_WAIT_MS });
+      await expect(footer).toBeVisible({ timeout: FOOTER_WAIT_MS });
       return;
     } catch (error) {
       if (attempt === SCROLL_ATTEMPTS) throw error;
@@ -178,14 +175,7 @@ async function loadTimes(page: Page, loads: number): Promise<void> {
   for (let load = 0; load < loads; load += 1) {
     const before = await height();
     await scrollListToEnd(page);
-    await transactionList(page).evaluate(
-      (node, was) =>
-        new Promise<void>((done) => {
-          const check = () => (node.scrollHeight > was ? done() : requestAnimationFrame(check));
-          check();
-        }),
-      before,
-    );
+    await expect.poll(height).toBeGreaterThan(before);
   }
 }
 
@@ -193,7 +183,7 @@ async function loadTimes(page: Page, loads: number): Promise<void> {
 async function shownCountAfterPress(page: Page): Promise<number> {
   await pressTab(page, 'Summary');
   const card = page.locator('[aria-label^="Transactions: "]');
-  await card.waitFor();
+  await expect(card).toBeVisible();
   return Number((await card.getAttribute('aria-label'))?.replace('Transactions: ', ''));
 }
 
@@ -213,14 +203,24 @@ function cardBoxes(page: Page): Promise<Box[]> {
 
 /** The cards' places once the header and the grid have finished laying out. */
 async function settledCardBoxes(page: Page): Promise<Box[]> {
-  let boxes = await cardBoxes(page);
-  for (let attempt = 0; attempt < SETTLE_CHECKS; attempt += 1) {
-    await page.waitForTimeout(LAYOUT_CHECK_MS);
-    const again = await cardBoxes(page);
-    if (JSON.stringify(again) === JSON.stringify(boxes)) return boxes;
-    boxes = again;
-  }
-  throw new Error('the summary cards never stopped moving');
+  let boxes: Box[] = [];
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        boxes = await cardBoxes(page);
+        const [seen, before] = [JSON.stringify(boxes), last];
+        last = seen;
+        return seen === before;
+      },
+      {
+        message: 'the summary cards never stopped moving',
+        intervals: [LAYOUT_CHECK_MS],
+        timeout: LAYOUT_WAIT_MS,
+      },
+    )
+    .toBe(true);
+  return boxes;
 }
 
 const pressTab = (page: Page, name: 'Transactions' | 'Summary') =>
@@ -229,20 +229,19 @@ const pressTab = (page: Page, name: 'Transactions' | 'Summary') =>
 /** Opens the Summary tab and waits until its cards count the given number of rows. */
 async function openSummary(page: Page, count: number): Promise<Card[]> {
   await pressTab(page, 'Summary');
-  await page.locator(`[aria-label="Transactions: ${count}"]`).waitFor();
+  await expect(page.locator(`[aria-label="Transactions: ${count}"]`)).toBeVisible();
   return shownCards(page);
 }
 
-describe('the summary in a browser', () => {
-  let page: Page;
-  openAppForEachTest((opened) => (page = opened));
+test.describe('the summary in a browser', () => {
+  test.beforeEach(({ page }) => openApp(page));
 
-  it('agrees with the rows of the list, before and after a load', async () => {
+  test('agrees with the rows of the list, before and after a load', async ({ page }) => {
     const firstPage = await shownRows(page);
     expect(firstPage).toHaveLength(PAGE_SIZE);
     expect(await openSummary(page, PAGE_SIZE)).toEqual(summaryCards(firstPage));
     // The tab's header carries the route's name, as the app sets no title of its own.
-    await expect(page.getByRole('heading', { name: 'Summary' }).isVisible()).resolves.toBe(true);
+    await expect(page.getByRole('heading', { name: 'Summary' })).toBeVisible();
 
     await pressTab(page, 'Transactions');
     await scrollUntilLoading(page);
@@ -256,7 +255,9 @@ describe('the summary in a browser', () => {
     expect(await openSummary(page, rows.length)).toEqual(summaryCards(rows));
   });
 
-  it('shows by category and by month adding up to the total, at a page of rows and after a load', async () => {
+  test('shows by category and by month adding up to the total, at a page of rows and after a load', async ({
+    page,
+  }) => {
     const firstPage = await shownRows(page);
     await openSummary(page, PAGE_SIZE);
     await expectSectionsToAddUp(page, firstPage);
@@ -270,7 +271,7 @@ describe('the summary in a browser', () => {
     await expectSectionsToAddUp(page, rows);
   });
 
-  it('lays the cards out two side by side on a phone, tops in line', async () => {
+  test('lays the cards out two side by side on a phone, tops in line', async ({ page }) => {
     await openSummary(page, PAGE_SIZE);
     const [first, second, third, fourth] = await settledCardBoxes(page);
     expect(second.y).toBeCloseTo(first.y, 1);
@@ -282,7 +283,9 @@ describe('the summary in a browser', () => {
     expect(fourth.x).toBe(second.x);
   });
 
-  it('lays the cards out in one row across a landscape screen, the grid centred', async () => {
+  test('lays the cards out in one row across a landscape screen, the grid centred', async ({
+    page,
+  }) => {
     await page.setViewportSize({ width: PHONE_VIEWPORT.height, height: PHONE_VIEWPORT.width });
     await openSummary(page, PAGE_SIZE);
     const boxes = await settledCardBoxes(page);
@@ -293,25 +296,24 @@ describe('the summary in a browser', () => {
     expect(Math.abs(left - right)).toBeLessThanOrEqual(1);
   });
 
-  it(
-    'keeps a total past $20,000 whole on one line from 320 wide, portrait and landscape',
-    async () => {
-      // Loaded on a phone, where every row has one height, so each growth of the list is a load.
-      await loadTimes(page, LOADS_PAST_20000);
-      expect(await shownCountAfterPress(page)).toBeGreaterThanOrEqual(
-        PAGE_SIZE * (1 + LOADS_PAST_20000),
-      );
-      expect(centsOf(await shownTotal(page))).toBeGreaterThan(2000000);
-      for (const size of [NARROW_PHONE, { width: 568, height: 320 }, PHONE_VIEWPORT]) {
-        await page.setViewportSize(size);
-        await settledCardBoxes(page);
-        const layout = await figureLayout(page);
-        expect({ ...layout, size }).toEqual({ ...layout, size, lines: 1, cut: false });
-        expect(layout.text).toBe(await shownTotal(page));
-      }
-      // Where it fits, a figure keeps its full size.
-      expect((await figureLayout(page, SUMMARY_LABELS.count)).fontSize).toBe('32px');
-    },
-    LONG_TEST_MS,
-  );
+  test('keeps a total past $20,000 whole on one line from 320 wide, portrait and landscape', async ({
+    page,
+  }) => {
+    test.setTimeout(LONG_TEST_MS);
+    // Loaded on a phone, where every row has one height, so each growth of the list is a load.
+    await loadTimes(page, LOADS_PAST_20000);
+    expect(await shownCountAfterPress(page)).toBeGreaterThanOrEqual(
+      PAGE_SIZE * (1 + LOADS_PAST_20000),
+    );
+    expect(centsOf(await shownTotal(page))).toBeGreaterThan(2000000);
+    for (const size of [NARROW_PHONE, { width: 568, height: 320 }, PHONE_VIEWPORT]) {
+      await page.setViewportSize(size);
+      await settledCardBoxes(page);
+      const layout = await figureLayout(page);
+      expect({ ...layout, size }).toEqual({ ...layout, size, lines: 1, cut: false });
+      expect(layout.text).toBe(await shownTotal(page));
+    }
+    // Where it fits, a figure keeps its full size.
+    expect((await figureLayout(page, SUMMARY_LABELS.count)).fontSize).toBe('32px');
+  });
 });

@@ -1,46 +1,56 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { SUMMARY_LABELS } from '../data/summarize';
 import { PAGE_SIZE } from '../screens/listPaging';
 import { MEDIUM_WIDTH, READABLE_MEASURE } from '../theme/windowLayout';
 import { afterFonts, PHONE_VIEWPORT } from '../test/browser';
 import {
-  baseUrl,
-  pagesForEachTest,
+  listScrollTop,
+  openApp,
   scrollListBy,
   scrollListToEnd,
   transactionList,
   waitForRows,
 } from '../test/browserApp';
+import { BROWSER_LAYOUTS, LAYOUT_TAGS, PHONE_LAYOUT } from '../test/browserLayouts';
+import { expect, test } from '../test/browserTest';
 import { cardCss, DETAILS_CSS, ROW, ROW_PART_CSS, SPENDING_FIGURES_CSS } from '../test/selectors';
 
 type Viewport = { width: number; height: number };
 
 /**
- * The windows the app is tried in: a tablet on its side and upright, a foldable open, a phone
- * on its side and upright. `sideBySide`: whether the Summary's two sections fit side by side;
- * `cardRows`: over how many rows its four cards may stand.
+ * Over how many rows the Summary's four cards may stand, in each window the app is tried in
+ * (`LAYOUT_TAGS.everyWindow`): a phone upright and on its side, a foldable open, a tablet
+ * upright and on its side.
  */
-const WINDOWS = [
-  { name: 'a tablet on its side', viewport: { width: 1280, height: 800 }, cardRows: [1] },
-  { name: 'a tablet upright', viewport: { width: 800, height: 1280 }, cardRows: [1] },
+const CARD_ROWS: Record<string, number[]> = {
+  [PHONE_LAYOUT]: [2],
+  'phone on its side': [1],
   // Four cards fit a row here or not, by the widest word of this launch's products.
-  { name: 'a foldable open', viewport: { width: 600, height: 960 }, cardRows: [1, 2] },
-  { name: 'a phone on its side', viewport: { width: 844, height: 390 }, cardRows: [1] },
-  { name: 'a phone upright', viewport: PHONE_VIEWPORT, cardRows: [2] },
-].map((window) => ({ ...window, sideBySide: window.viewport.width >= MEDIUM_WIDTH }));
+  'foldable open': [1, 2],
+  'tablet upright': [1],
+  'tablet on its side': [1],
+};
+
+/** Whether the Summary's two sections fit side by side in a window this wide. */
+const sideBySide = ({ width }: Viewport) => width >= MEDIUM_WIDTH;
+
+const viewportOf = (layout: string): Viewport => {
+  const found = BROWSER_LAYOUTS.find(({ name }) => name === layout);
+  if (!found) throw new Error(`no layout "${layout}"`);
+  return found.viewport;
+};
 
 /** A line is centred when its middle is this close to the window's (a scroll bar may take a side). */
 const CENTRED_WITHIN = 10;
 const SLACK = 1;
 
-async function openAt(browser: Browser, viewport: Viewport): Promise<Page> {
-  const page = await browser.newPage({ viewport });
-  await page.goto(baseUrl());
-  await page.getByRole('button', ROW).first().waitFor();
-  await afterFonts(page);
-  return page;
-}
+/** The page's window, as its project sets it. */
+const windowOf = (page: Page): Viewport => {
+  const viewport = page.viewportSize();
+  if (!viewport) throw new Error('the page has no window size');
+  return viewport;
+};
 
 type Box = { left: number; right: number; top: number; bottom: number };
 
@@ -116,13 +126,13 @@ const frameOf = (page: Page) =>
     };
   }, '[data-testid="transaction-list"]');
 
-describe.each(WINDOWS)('the app in $name', ({ viewport, sideBySide, cardRows }) => {
-  const openPage = pagesForEachTest();
-  const open = () => openPage((browser) => openAt(browser, viewport));
+test.describe('the app in every window', { tag: LAYOUT_TAGS.everyWindow }, () => {
+  test.beforeEach(({ page }) => openApp(page));
 
-  it('draws the list within a readable measure, centred, its separators under its rows', async () => {
-    const page = await open();
-    await expectRowsInMeasure(page, viewport);
+  test('draws the list within a readable measure, centred, its separators under its rows', async ({
+    page,
+  }) => {
+    await expectRowsInMeasure(page, windowOf(page));
     const separators = await separatorSpans(page);
     expect(separators.length).toBeGreaterThan(0);
     for (const separator of separators) {
@@ -131,20 +141,21 @@ describe.each(WINDOWS)('the app in $name', ({ viewport, sideBySide, cardRows }) 
     }
   });
 
-  it('shows whole rows between a header and a tab bar that take a quarter of the height at most', async () => {
-    const page = await open();
+  test('shows whole rows between a header and a tab bar that take a quarter of the height at most', async ({
+    page,
+  }) => {
     const frame = await frameOf(page);
-    expect(frame.header + frame.tabBar).toBeLessThanOrEqual(viewport.height / 4);
+    expect(frame.header + frame.tabBar).toBeLessThanOrEqual(windowOf(page).height / 4);
     const whole = (await rowSpans(page)).filter(
       ({ row }) => row.top >= frame.listTop - SLACK && row.bottom <= frame.listBottom + SLACK,
     );
     expect(whole.length).toBeGreaterThanOrEqual(3);
   });
 
-  it('draws the details centred, their lines wrapping within the measure', async () => {
-    const page = await open();
+  test('draws the details centred, their lines wrapping within the measure', async ({ page }) => {
+    const viewport = windowOf(page);
     await page.getByRole('button', ROW).nth(1).click();
-    await page.locator(DETAILS_CSS).waitFor();
+    await expect(page.locator(DETAILS_CSS)).toBeVisible();
     await afterFonts(page);
     const { lines, room } = await page.locator(DETAILS_CSS).evaluate((details) => {
       const texts = Array.from(details.querySelectorAll('div[dir="auto"]'));
@@ -165,19 +176,21 @@ describe.each(WINDOWS)('the app in $name', ({ viewport, sideBySide, cardRows }) 
     }
   });
 
-  it(`lays the Summary out over the width, its sections ${sideBySide ? 'side by side' : 'one above the other'}`, async () => {
-    const page = await open();
+  test('lays the Summary out over the width, its sections side by side where they fit, else one above the other', async ({
+    page,
+  }) => {
+    const viewport = windowOf(page);
     await page.getByRole('tab', { name: 'Summary' }).click();
     const category = page.getByRole('heading', { name: 'By category' });
     const month = page.getByRole('heading', { name: 'By month' });
-    await month.waitFor();
+    await expect(month).toBeVisible();
     await afterFonts(page);
     const [categoryBox, monthBox] = await Promise.all([
       category.boundingBox(),
       month.boundingBox(),
     ]);
     if (!categoryBox || !monthBox) throw new Error('a section heading has no box');
-    if (sideBySide) {
+    if (sideBySide(viewport)) {
       expect(monthBox.y).toBeCloseTo(categoryBox.y, 0);
       expect(monthBox.x).toBeGreaterThan(categoryBox.x + categoryBox.width);
       expect(monthBox.x).toBeLessThanOrEqual(viewport.width / 2 + CENTRED_WITHIN);
@@ -193,7 +206,7 @@ describe.each(WINDOWS)('the app in $name', ({ viewport, sideBySide, cardRows }) 
       return card;
     });
     const rows = new Set(boxes.map((box) => Math.round(box.y)));
-    expect(cardRows).toContain(rows.size);
+    expect(CARD_ROWS[test.info().project.name]).toContain(rows.size);
     const left = Math.min(...boxes.map((box) => box.x));
     const right = Math.max(...boxes.map((box) => box.x + box.width));
     expect(left).toBeGreaterThanOrEqual(0);
@@ -201,15 +214,14 @@ describe.each(WINDOWS)('the app in $name', ({ viewport, sideBySide, cardRows }) 
     expect(right - left).toBeGreaterThan(0.9 * Math.min(viewport.width, 2 * READABLE_MEASURE));
   });
 
-  it("keeps a drill-down's rows within the measure", async () => {
-    const page = await open();
+  test("keeps a drill-down's rows within the measure", async ({ page }) => {
     await page.getByRole('tab', { name: 'Summary' }).click();
     const section = page.getByRole('heading', { name: 'By category' }).locator('xpath=..');
-    await section.waitFor();
+    await expect(section).toBeVisible();
     await section.getByRole('button').first().click();
-    await page.locator(SPENDING_FIGURES_CSS).waitFor();
+    await expect(page.locator(SPENDING_FIGURES_CSS)).toBeVisible();
     await afterFonts(page);
-    await expectRowsInMeasure(page, viewport);
+    await expectRowsInMeasure(page, windowOf(page));
   });
 });
 
@@ -222,28 +234,29 @@ const topRow = (page: Page) =>
     return first?.getAttribute('aria-label');
   });
 
-describe('a window resized from a phone to a tablet and back', () => {
-  const openPage = pagesForEachTest();
-  const TABLET = WINDOWS[0].viewport;
+test.describe('a window resized from a phone to a tablet and back', () => {
+  const TABLET = viewportOf('tablet on its side');
 
-  it('keeps the loaded rows, the place in the list, its footer and an open drill-down', async () => {
-    const page = await openPage((browser) => openAt(browser, PHONE_VIEWPORT));
+  test('keeps the loaded rows, the place in the list, its footer and an open drill-down', async ({
+    page,
+  }) => {
+    await openApp(page);
     await scrollListToEnd(page);
     await waitForRows(page, 2 * PAGE_SIZE);
     await scrollListBy(page, 300);
     const list = {
       rows: await page.getByRole('button', ROW).count(),
       top: await topRow(page),
-      scrollTop: await transactionList(page).evaluate((node) => node.scrollTop),
+      scrollTop: await listScrollTop(page),
     };
     // The list's and the drill-down's own nodes are marked: drawn afresh, they would not be.
     await transactionList(page).evaluate((node) => node.setAttribute('data-kept', 'list'));
     await page.getByRole('tab', { name: 'Summary' }).click();
     const section = page.getByRole('heading', { name: 'By category' }).locator('xpath=..');
-    await section.waitFor();
+    await expect(section).toBeVisible();
     await section.getByRole('button').first().click();
     const figures = page.locator(SPENDING_FIGURES_CSS);
-    await figures.waitFor();
+    await expect(figures).toBeVisible();
     const drillDown = await figures.textContent();
     await figures.evaluate((node) => node.setAttribute('data-kept', 'drill-down'));
 
@@ -254,90 +267,88 @@ describe('a window resized from a phone to a tablet and back', () => {
       await expectRowsInMeasure(page, viewport);
     }
     await page.getByRole('tab', { name: 'Transactions' }).click();
-    await page.locator('[data-kept="list"]').waitFor();
+    await expect(page.locator('[data-kept="list"]')).toBeVisible();
     expect({
       rows: await page.getByRole('button', ROW).count(),
       top: await topRow(page),
-      scrollTop: await transactionList(page).evaluate((node) => node.scrollTop),
+      scrollTop: await listScrollTop(page),
     }).toEqual(list);
-    await expect(page.getByText('Loading More...').isVisible()).resolves.toBe(true);
+    await expect(page.getByText('Loading More...')).toBeVisible();
   });
 });
 
 /** A phone on its side with a camera cutout at its left and the navigation bar at its right. */
 const SIDE_INSETS = { top: 0, bottom: 0, left: 48, right: 32 };
-const ON_ITS_SIDE = WINDOWS[3].viewport;
+const ON_ITS_SIDE = viewportOf('phone on its side');
 
-describe('a phone on its side with insets at its sides', () => {
-  const openPage = pagesForEachTest();
-  const open = () =>
-    openPage(async (browser) => {
-      const page = await browser.newPage({ viewport: ON_ITS_SIDE });
+test.describe(
+  'a phone on its side with insets at its sides',
+  { tag: LAYOUT_TAGS.landscape },
+  () => {
+    test.beforeEach(async ({ page }) => {
       const session = await page.context().newCDPSession(page);
       await session.send('Emulation.setSafeAreaInsetsOverride', { insets: SIDE_INSETS });
-      await page.goto(baseUrl());
-      await page.getByRole('button', ROW).first().waitFor();
-      await afterFonts(page);
-      return page;
+      await openApp(page);
     });
 
-  /** Every box matched by `css` that is drawn, in the page's coordinates. */
-  const boxesOf = (page: Page, css: string) =>
-    page
-      .locator(css)
-      .evaluateAll((nodes) =>
-        nodes
-          .filter((node) => node.getClientRects().length > 0)
-          .map((node) => node.getBoundingClientRect().toJSON() as Box),
+    /** Every box matched by `css` that is drawn, in the page's coordinates. */
+    const boxesOf = (page: Page, css: string) =>
+      page
+        .locator(css)
+        .evaluateAll((nodes) =>
+          nodes
+            .filter((node) => node.getClientRects().length > 0)
+            .map((node) => node.getBoundingClientRect().toJSON() as Box),
+        );
+
+    const expectClear = (boxes: Box[]) => {
+      expect(boxes.length).toBeGreaterThan(0);
+      for (const box of boxes) {
+        expect(box.left).toBeGreaterThanOrEqual(SIDE_INSETS.left - SLACK);
+        expect(box.right).toBeLessThanOrEqual(ON_ITS_SIDE.width - SIDE_INSETS.right + SLACK);
+      }
+    };
+
+    test('draws no row, detail, card, entry or drill-down row under them', async ({ page }) => {
+      expectClear((await rowSpans(page)).map(({ row }) => row));
+      await page.getByRole('button', ROW).nth(1).click();
+      await expect(page.locator(DETAILS_CSS)).toBeVisible();
+      expectClear(await boxesOf(page, `${DETAILS_CSS} div[dir="auto"]`));
+      await page.getByRole('tab', { name: 'Summary' }).click();
+      await expect(page.getByRole('heading', { name: 'By month' })).toBeVisible();
+      await afterFonts(page);
+      expectClear(await boxesOf(page, Object.values(SUMMARY_LABELS).map(cardCss).join(', ')));
+      const section = page.getByRole('heading', { name: 'By category' }).locator('xpath=..');
+      expectClear(
+        await section
+          .getByRole('button')
+          .evaluateAll((nodes) =>
+            nodes.map((node) => node.getBoundingClientRect().toJSON() as Box),
+          ),
       );
+      await section.getByRole('button').first().click();
+      await expect(page.locator(SPENDING_FIGURES_CSS)).toBeVisible();
+      expectClear(await boxesOf(page, SPENDING_FIGURES_CSS));
+      expectClear((await rowSpans(page)).map(({ row }) => row));
+    });
 
-  const expectClear = (boxes: Box[]) => {
-    expect(boxes.length).toBeGreaterThan(0);
-    for (const box of boxes) {
-      expect(box.left).toBeGreaterThanOrEqual(SIDE_INSETS.left - SLACK);
-      expect(box.right).toBeLessThanOrEqual(ON_ITS_SIDE.width - SIDE_INSETS.right + SLACK);
-    }
-  };
-
-  it('draws no row, detail, card, entry or drill-down row under them', async () => {
-    const page = await open();
-    expectClear((await rowSpans(page)).map(({ row }) => row));
-    await page.getByRole('button', ROW).nth(1).click();
-    await page.locator(DETAILS_CSS).waitFor();
-    expectClear(await boxesOf(page, `${DETAILS_CSS} div[dir="auto"]`));
-    await page.getByRole('tab', { name: 'Summary' }).click();
-    await page.getByRole('heading', { name: 'By month' }).waitFor();
-    await afterFonts(page);
-    expectClear(await boxesOf(page, Object.values(SUMMARY_LABELS).map(cardCss).join(', ')));
-    const section = page.getByRole('heading', { name: 'By category' }).locator('xpath=..');
-    expectClear(
-      await section
-        .getByRole('button')
-        .evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().toJSON() as Box)),
-    );
-    await section.getByRole('button').first().click();
-    await page.locator(SPENDING_FIGURES_CSS).waitFor();
-    expectClear(await boxesOf(page, SPENDING_FIGURES_CSS));
-    expectClear((await rowSpans(page)).map(({ row }) => row));
-  });
-
-  it("puts the tab bar's indicator under its tab", async () => {
-    const page = await open();
-    for (const name of ['Transactions', 'Summary']) {
-      const tab = page.getByRole('tab', { name });
-      await tab.click();
-      const middles = await page.evaluate((tabName) => {
-        const bar = document.querySelector('[role="navigation"]')!;
-        const tabs = Array.from(bar.querySelectorAll('[role="tab"]'));
-        const shown = tabs.find((node) => node.textContent?.includes(tabName))!;
-        // The indicator: the bar's one drawn view with a top border thicker than a hairline.
-        const indicator = Array.from(bar.querySelectorAll('div')).find(
-          (node) => parseFloat(getComputedStyle(node).borderTopWidth) > 1,
-        )!;
-        const middle = (box: DOMRect) => box.left + box.width / 2;
-        return [middle(shown.getBoundingClientRect()), middle(indicator.getBoundingClientRect())];
-      }, name);
-      expect(middles[1]).toBeCloseTo(middles[0], 0);
-    }
-  });
-});
+    test("puts the tab bar's indicator under its tab", async ({ page }) => {
+      for (const name of ['Transactions', 'Summary']) {
+        const tab = page.getByRole('tab', { name });
+        await tab.click();
+        const middles = await page.evaluate((tabName) => {
+          const bar = document.querySelector('[role="navigation"]')!;
+          const tabs = Array.from(bar.querySelectorAll('[role="tab"]'));
+          const shown = tabs.find((node) => node.textContent?.includes(tabName))!;
+          // The indicator: the bar's one drawn view with a top border thicker than a hairline.
+          const indicator = Array.from(bar.querySelectorAll('div')).find(
+            (node) => parseFloat(getComputedStyle(node).borderTopWidth) > 1,
+          )!;
+          const middle = (box: DOMRect) => box.left + box.width / 2;
+          return [middle(shown.getBoundingClientRect()), middle(indicator.getBoundingClientRect())];
+        }, name);
+        expect(middles[1]).toBeCloseTo(middles[0], 0);
+      }
+    });
+  },
+);

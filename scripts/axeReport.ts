@@ -2,7 +2,7 @@ import { join } from 'node:path';
 
 import { axeViolations } from '../test/axe';
 import { AXE_SCREENS } from '../test/axeScreens';
-import { launchChromium } from '../test/browser';
+import { launchChromium, PHONE_VIEWPORT } from '../test/browser';
 import { openAppAt } from '../test/browserApp';
 import buildWeb, { PROJECT_ROOT } from './lib/buildWeb';
 import { serveStatic } from './lib/staticServer';
@@ -19,11 +19,11 @@ async function main(): Promise<void> {
   const outDir = join(PROJECT_ROOT, '.cache', 'axe-report', 'dist');
   await buildWeb(outDir, { EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: '127.0.0.1:9' });
   const site = await serveStatic(outDir);
-  process.env.E2E_BASE_URL = site.url;
   const browser = await launchChromium();
   try {
     for (const [name, path, open] of AXE_SCREENS) {
-      const page = await openAppAt(browser, path);
+      const page = await browser.newPage({ viewport: PHONE_VIEWPORT, baseURL: site.url });
+      await openAppAt(page, path);
       page.setDefaultTimeout(SCREEN_TIMEOUT_MS);
       try {
         await open(page);

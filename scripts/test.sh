@@ -30,7 +30,8 @@ step "unit and screen tests" npx jest --ci --json --outputFile="$results/unit.js
 step "emulator tests, under load, cold" npx tsx scripts/underLoad.ts \
   npx jest --ci -c test/jest/emulator.config.js --no-cache --json --outputFile="$results/emulator.json"
 step "build checks" npx jest --ci -c test/jest/build.config.js --json --outputFile="$results/build.json"
-step "browser tests" npx jest --ci -c test/jest/e2e.config.js --json --outputFile="$results/e2e.json"
+step "browser tests" env PLAYWRIGHT_JSON_OUTPUT_FILE="$results/e2e.json" \
+  npx playwright test --reporter=list,json
 step "benchmarks (quick)" npx tsx bench/run.ts --quick
 
 npx tsx scripts/summarizeTests.ts "$results"/*.json || status=1

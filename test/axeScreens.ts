@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import { expect, type Page } from '@playwright/test';
 
 import { SUMMARY_LABELS } from '../data/summarize';
 import { PAGE_SIZE } from '../screens/listPaging';
@@ -16,15 +16,15 @@ const firstRow = (page: Page) => page.getByRole('button', ROW).first();
  * and the steps that bring it there from that path and wait until it has drawn.
  */
 export const AXE_SCREENS: [string, string, (page: Page) => Promise<void>][] = [
-  ['list', '/', (page) => firstRow(page).waitFor()],
+  ['list', '/', (page) => expect(firstRow(page)).toBeVisible()],
   [
     'list while loading',
     '/',
     async (page) => {
-      await firstRow(page).waitFor();
+      await expect(firstRow(page)).toBeVisible();
       await afterFonts(page);
       await scrollListToEnd(page);
-      await page.getByText('Loading More...').waitFor();
+      await expect(page.getByText('Loading More...')).toBeVisible();
     },
   ],
   [
@@ -32,37 +32,39 @@ export const AXE_SCREENS: [string, string, (page: Page) => Promise<void>][] = [
     '/',
     async (page) => {
       await firstRow(page).click();
-      await page.getByRole('region').waitFor();
+      await expect(page.getByRole('region')).toBeVisible();
     },
   ],
   [
     'details of an unknown id',
     `/transactions/${UNKNOWN_ID}`,
-    (page) => page.getByText('Transaction not found').waitFor(),
+    (page) => expect(page.getByText('Transaction not found')).toBeVisible(),
   ],
   [
     'summary',
     '/',
     async (page) => {
       await page.getByRole('tab', { name: 'Summary' }).click();
-      await page.locator(`[aria-label="${SUMMARY_LABELS.count}: ${PAGE_SIZE}"]`).waitFor();
+      await expect(
+        page.locator(`[aria-label="${SUMMARY_LABELS.count}: ${PAGE_SIZE}"]`),
+      ).toBeVisible();
     },
   ],
   [
     'a category',
     '/summary',
     async (page) => {
-      await page.getByRole('heading', { name: 'By category' }).waitFor();
+      await expect(page.getByRole('heading', { name: 'By category' })).toBeVisible();
       await page
         .getByRole('button', { name: / % of spending$/ })
         .first()
         .click();
-      await firstRow(page).waitFor();
+      await expect(firstRow(page)).toBeVisible();
     },
   ],
   [
     'a category that names nothing',
     '/summary/category/no-such-category',
-    (page) => page.getByText('No category called "no-such-category"').waitFor(),
+    (page) => expect(page.getByText('No category called "no-such-category"')).toBeVisible(),
   ],
 ];

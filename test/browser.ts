@@ -6,7 +6,7 @@ import findChromium from '../scripts/lib/findChromium';
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
 // Without these Chromium keeps trying to reach Google's services at every start.
-const QUIET_FLAGS = [
+export const QUIET_FLAGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',

@@ -1,10 +1,11 @@
-/** The tiers that start an emulator: the emulator tests and the browser tests. */
-const EMULATOR_TEST_FILE = /\.(emulator\.test\.tsx?|e2e\.ts)$/;
+/** The Jest tier that starts an emulator: the emulator tests (the browser tier has its own fixture). */
+const EMULATOR_TEST_FILE = /\.emulator\.test\.tsx?$/;
 
 /**
  * A group of tests that need the run's Firestore emulator, given its address
  * (`host:port`). Without one the group is skipped, and its name says why. Only
- * the emulator and browser tiers start one, so the group must be in a file of theirs.
+ * the emulator tier starts one under Jest, so the group must be in a
+ * `*.emulator.test.ts(x)` file.
  */
 export function describeWithEmulator(name: string, tests: (host: string) => void): void {
   const { testPath } = expect.getState();

@@ -45,20 +45,31 @@ const wrappingTitle = (props: ComponentProps<typeof HeaderTitle>) => (
   <HeaderTitle {...props} numberOfLines={2} />
 );
 
-/** The header as the stack draws it in the browser, lower in a short window. */
+/**
+ * The header as the stack draws it in the browser, from the same options, lower in a short
+ * window. The options that are the stack's own, not the header's, stay with the stack.
+ */
 function FittedHeader({ options, route, back }: NativeStackHeaderProps) {
   const { height } = useWindowDimensions();
   const { top } = useSafeAreaInsets();
+  const {
+    header: _header,
+    headerShown: _headerShown,
+    headerBackIcon: _headerBackIcon,
+    headerBackImageSource: _headerBackImageSource,
+    headerBackTitle: _headerBackTitle,
+    presentation: _presentation,
+    contentStyle: _contentStyle,
+    headerStyle,
+    ...headerOptions
+  } = options;
   const short = height < SHORT_HEIGHT && { height: SHORT_HEADER_HEIGHT + top };
   return (
     <Header
+      {...headerOptions}
       title={getHeaderTitle(options, route.name)}
       back={back}
-      headerLeft={options.headerLeft}
-      headerTitle={options.headerTitle}
-      headerTintColor={options.headerTintColor}
-      headerShadowVisible={options.headerShadowVisible}
-      headerStyle={[options.headerStyle, short]}
+      headerStyle={[headerStyle, short]}
     />
   );
 }

@@ -39,29 +39,34 @@ export async function removeLeftovers(parent: string): Promise<void> {
   }
 }
 
-/** Whether `path`, or the nearest folder above it that exists, can be written to. */
-async function writable(path: string): Promise<boolean> {
+/**
+ * Why `path`, or the nearest folder above it that exists, cannot be written to
+ * (`EROFS` on a read-only checkout), or nothing when it can.
+ */
+async function writeRefusal(path: string): Promise<string | undefined> {
   try {
     await access(path, constants.W_OK);
-    return true;
+    return undefined;
   } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
     const parent = dirname(path);
-    if ((error as NodeJS.ErrnoException).code === 'ENOENT' && parent !== path)
-      return writable(parent);
-    return false;
+    if (code === 'ENOENT' && parent !== path) return writeRefusal(parent);
+    return code ?? 'unknown';
   }
 }
 
 /**
  * `error`, from making a folder under `parent`, said as what it is when the
  * place cannot be written at all (a read-only checkout): the folder, and that
- * it is read-only, rather than the system call that failed.
+ * it is read-only, with the refusal of the nearest folder that exists rather
+ * than the system call that failed (which says ENOENT when the folder is yet
+ * to be made).
  */
 async function explained(parent: string, error: unknown): Promise<unknown> {
-  if (await writable(parent)) return error;
-  const code = (error as NodeJS.ErrnoException).code;
+  const refusal = await writeRefusal(parent);
+  if (refusal === undefined) return error;
   return new Error(
-    `${parent} cannot be written${code ? ` (${code})` : ''}: the checkout is read-only, and ` +
+    `${parent} cannot be written (${refusal}): the checkout is read-only, and ` +
       'the command keeps its builds there. Run it from a copy of the checkout it can write to.',
   );
 }

@@ -1,8 +1,9 @@
 /**
  * The Jest projects every tier is made of, one per platform the code runs on, and `tier`,
  * which every tier's config in this folder is made with: the unit tier (`unit.config.js`, which
- * the root's jest.config.js hands to a bare `jest`), `emulator.config.js`, `build.config.js`
- * and `e2e.config.js`. Each picks its files from the projects.
+ * the root's jest.config.js hands to a bare `jest`), `emulator.config.js` and `build.config.js`.
+ * Each picks its files from the projects. (The browser tier runs on Playwright Test:
+ * playwright.config.ts.)
  */
 const { dirname } = require('node:path');
 
