@@ -95,6 +95,7 @@ module.exports = defineConfig([
     },
   },
   {
-    ignores: ['node_modules/*', 'dist/*', '.cache/*', '.expo/*', 'android/*', 'ios/*'],
+    // Every .cache, the bench pages' too: Metro's copies of modules live there.
+    ignores: ['node_modules/*', 'dist/*', '**/.cache/*', '.expo/*', 'android/*', 'ios/*'],
   },
 ]);

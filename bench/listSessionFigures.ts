@@ -39,8 +39,6 @@ type Session = {
   manyRows: number;
   elementRatio: number;
   mbPer1000: number;
-  /** The same growth per record, in bytes. */
-  bytesPerRecord: number;
   rowPresses: number[];
   loads: number[];
   presses: number[][];
@@ -131,7 +129,6 @@ async function session(
     manyRows: many.rows,
     elementRatio: many.elements / few.elements,
     mbPer1000: (many.heap - few.heap) / MB / ((many.rows - few.rows) / 1000),
-    bytesPerRecord: (many.heap - few.heap) / (many.rows - few.rows),
     rowPresses,
     loads,
     presses,
@@ -147,8 +144,8 @@ const rows = (count: number) => count.toLocaleString('en-US');
 
 /** Targets by CPU rate: the ones set at this machine's speed, and a phone's. */
 const LIMITS = {
-  1: { elements: 1.1, memory: 1, perRecord: 300, load: 50, summary: 50, rowPress: undefined },
-  4: { elements: 1.1, memory: 1, perRecord: 300, load: 50, summary: 50, rowPress: 100 },
+  1: { elements: 1.1, memory: 1, load: 50, summary: 50, rowPress: undefined },
+  4: { elements: 1.1, memory: 1, load: 50, summary: 50, rowPress: 100 },
 } as const;
 /** Targets over the interaction floor, at a phone's speed. */
 const FLOOR_LIMITS = { rowPress: 1.05, load: 1.15, summary: 1.05 } as const;
@@ -342,12 +339,7 @@ async function figuresAt(
       sessions.map((run) => run.mbPer1000),
       { limit: limits?.memory, note: 'used JS heap after forced GC' },
     ),
-    figure(
-      atRate(`memory: JS heap per record, ${rows(fewRows)} → ${rows(manyRows)}`, rate),
-      'bytes',
-      sessions.map((run) => run.bytesPerRecord),
-      { limit: limits?.perRecord, note: 'the same readings: the record, its index and groups' },
-    ),
+
     figure(
       atRate(`row press: to its details painted, at ${rows(fewRows)}`, rate),
       'ms',

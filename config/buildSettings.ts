@@ -14,6 +14,7 @@ export {
   shownSetting,
   type FirestoreSettings,
 } from '../app/startupRead/firestoreSettings';
+export { PAGE_EMULATOR_META } from '../app/startupRead/pageEmulatorMeta';
 
 type Env = Record<string, string | undefined>;
 

@@ -26,6 +26,7 @@ import {
   DEFAULT_EMULATOR_HOST,
   DEMO_PROJECT_ID,
   emulatorAddress,
+  PAGE_EMULATOR_META,
   shownSetting,
 } from '../config/buildSettings';
 import { PARENT_POLL_MS } from './lib/commandLifetime';
@@ -125,7 +126,10 @@ function idleClient(port: number): Promise<Socket> {
 }
 
 const METRO_CACHE = join(PROJECT_ROOT, '.cache', 'start', 'metro');
-/** What a build for another emulator address may add to Metro's cache. */
+/** The emulator a served page names for itself to read, if it names one. */
+const namedEmulator = (page: string) =>
+  new RegExp(`<meta name="${PAGE_EMULATOR_META}" content="([^"]*)"`).exec(page)?.[1];
+/** What a build whose transforms are all cached may add to Metro's cache. */
 const FEW_ENTRIES = 5;
 
 /** The entries of the transform cache `npm start` keeps, by their paths. */
@@ -329,40 +333,53 @@ describe('npm start', () => {
       await stopAndCheck(command);
     });
 
-    it('given another emulator port, builds again from the same transform cache, transforming one module, and prunes what no kept build used', async () => {
-      const { emulatorPort } = await serveAndStop();
+    it("given another emulator port, serves the last build, its page naming the run's own emulator", async () => {
+      const { page, emulatorPort } = await serveAndStop();
       if (emulatorPort === undefined) return;
       const taken = await listenOn(emulatorPort);
       atEnd.push(() => taken.close());
+      const command = npmStart();
+      const { url, exported } = await serveWatchingForExport(command);
+      expect(command.output()).toMatch(REUSED);
+      expect(exported).toBe(false);
+      const port = command.output().match(EMULATOR)?.[1];
+      expect(port).not.toBe(String(emulatorPort));
+      const served = await expectServing(url);
+      expect(namedEmulator(served)).toBe(`127.0.0.1:${port}`);
+      // The kept build is as it was built: the page is written anew, not through its links.
+      expect(namedEmulator(page)).toBe(`127.0.0.1:${emulatorPort}`);
+      const kept = readdirSync(KEYED).filter((name) => /^[0-9a-f]{64}$/.test(name));
+      for (const build of kept)
+        expect(readFileSync(join(KEYED, build, 'site', 'index.html'), 'utf8')).not.toContain(
+          PAGE_EMULATOR_META,
+        );
+      await stopAndCheck(command);
+    });
+
+    it('builds from the same transform cache after a change of another setting, and prunes what no kept build used', async () => {
+      await serveAndStop();
       const before = cacheEntries();
       // An entry no build has used for long, which the run that keeps its build removes.
       const unused = join(METRO_CACHE, 'ff', `unused-${process.pid}`);
       mkdirSync(join(unused, '..'), { recursive: true });
       writeFileSync(unused, '{}');
       utimesSync(unused, 1, 1);
-      const command = npmStart();
+      // A setting of the build's key that no transform reads.
+      const command = npmStart({ MOVREL_BUILD_PROBE: `${process.pid}-${Date.now()}` });
       const url = (await command.waitFor(RUNNING, BUILD_MS))[1];
       expect(command.output()).not.toMatch(REUSED);
       expect(existsSync(unused)).toBe(false);
-      const port = command.output().match(EMULATOR)?.[1];
-      expect(port).not.toBe(String(emulatorPort));
-      // The module that reads the address, and at most a few entries Expo keeps of the graph.
       expect([...cacheEntries()].filter((entry) => !before.has(entry)).length).toBeLessThanOrEqual(
         FEW_ENTRIES,
       );
       await expectServing(url);
-      const served = join(BUILDS, buildsOf(command)[0], '_expo', 'static', 'js', 'web');
-      const scripts = readdirSync(served)
-        .filter((name) => name.endsWith('.js'))
-        .map((name) => readFileSync(join(served, name), 'utf8'));
-      expect(scripts.some((script) => script.includes(`127.0.0.1:${port}`))).toBe(true);
       await stopAndCheck(command);
     });
 
     const PROBE_FILE = join(PROJECT_ROOT, 'app', `restartProbe${process.pid}.ts`);
     afterEach(() => rmSync(PROBE_FILE, { force: true }));
 
-    it.each<[string, (emulatorPort?: number) => Promise<Record<string, string>>]>([
+    it.each<[string, () => Promise<Record<string, string>>]>([
       [
         'a source file is added',
         async () => {
@@ -371,18 +388,9 @@ describe('npm start', () => {
         },
       ],
       ['a public setting changes', async () => freshSettings()],
-      [
-        "the demo emulator's address is taken, so it gets another",
-        async (emulatorPort) => {
-          if (emulatorPort === undefined) return freshSettings();
-          const taken = await listenOn(emulatorPort);
-          atEnd.push(() => taken.close());
-          return {};
-        },
-      ],
     ])('builds again when %s', async (_change, change) => {
-      const { emulatorPort } = await serveAndStop();
-      const command = npmStart(await change(emulatorPort));
+      await serveAndStop();
+      const command = npmStart(await change());
       await startBuilding(command);
       expect(command.output()).not.toMatch(REUSED);
       await stopAndCheck(command);
@@ -405,7 +413,7 @@ describe('npm start', () => {
     await command.waitFor(new RegExp(`demo documents at ${host} again`), BUILD_MS);
     const second = java() ?? 0;
     expect(second).not.toBe(first);
-    // Its demo documents are there again, on the address the build reads.
+    // Its demo documents are there again, on the address the page names.
     const documents = await fetch(
       `http://${host}/v1/projects/${DEMO_PROJECT_ID}/databases/(default)/documents/Transactions`,
     );

@@ -15,6 +15,7 @@ import { emulatorJarSetting, portOrFree } from './lib/firestoreEmulator';
 import firestoreOrigin from './lib/firestoreOrigin';
 import instanceFolder from './lib/instanceFolder';
 import keyedBuilds, { type KeyedBuilds } from './lib/keyedBuilds';
+import nameEmulatorInPage from './lib/pageEmulator';
 import { removeUnusedSince } from './lib/metroCacheStore';
 import portSetting, { portTaken } from './lib/portSetting';
 import { listenOnLoopback, serveStatic } from './lib/staticServer';
@@ -83,7 +84,8 @@ async function main(): Promise<void> {
       stop: (reason) => void stopCommand(1, reason),
     });
   const emulatorSetting = emulator && { EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulator.host };
-  const buildEnv = { ...emulatorSetting, MOVREL_METRO_CACHE: METRO_CACHE };
+  // The page learns its emulator from the host (`nameEmulatorInPage`): no build depends on it.
+  const buildEnv = { MOVREL_METRO_CACHE: METRO_CACHE };
   const keyOf = (digest: string | undefined) =>
     digest === undefined
       ? undefined
@@ -121,6 +123,7 @@ async function main(): Promise<void> {
     await kept;
   }
   stopSignal.throwIfAborted();
+  if (emulator) await nameEmulatorInPage(served, emulator.host);
   const site = await serveStatic(served, {
     server,
     connectTo: [firestoreOrigin(emulatorSetting ? settingsFrom(emulatorSetting) : settings)],

@@ -3,7 +3,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import Chevron from '../../components/Chevron';
 import { RowIcons } from '../../components/iconSets';
+import shareColumns from '../../components/shareColumns';
 import { monthName } from '../../data/calendarMonth';
 import { categoryName } from '../../data/categoryNames';
 import { ROW_GLYPHS } from '../../data/rowGlyphs';
@@ -39,6 +41,8 @@ const MONTHS = Array.from({ length: MONTHS_SHOWN }, (_, at) => ({
 }));
 
 type Entry = (typeof CATEGORIES)[number] | (typeof MONTHS)[number];
+const CATEGORY_CAPTIONS = ['Category', 'Spent', 'Share'];
+const MONTH_CAPTIONS = ['Month', 'Spent', 'Change'];
 
 function Card({ label, number, item }: { label: string; number: string; item: string }) {
   return (
@@ -56,22 +60,39 @@ function Card({ label, number, item }: { label: string; number: string; item: st
   );
 }
 
-function Section({ title, entries }: { title: string; entries: readonly Entry[] }) {
+type SectionProps = { title: string; captions: readonly string[]; entries: readonly Entry[] };
+
+function Section({ title, captions: [name, total, figure], entries }: SectionProps) {
   return (
     <View style={styles.section}>
       <Text role="heading" aria-level={2} style={styles.heading}>
         {title}
       </Text>
+      <View style={[shareColumns.line, styles.captions]}>
+        <Text style={[shareColumns.name, styles.caption]}>{name} </Text>
+        <View style={shareColumns.figures}>
+          <Text style={styles.caption}>{total} </Text>
+          <Text style={[shareColumns.figure, styles.caption]}>{figure}</Text>
+          <View style={shareColumns.mark} />
+        </View>
+      </View>
       {entries.map((entry) => (
         <View key={entry.key} style={styles.entry} accessible>
-          <View style={styles.line}>
+          <View style={shareColumns.line}>
             {entry.glyph && (
               <RowIcons style={styles.glyph} name={entry.glyph} size={20} color={palette.accent} />
             )}
-            <Text style={styles.name}>{entry.name} </Text>
-            <View style={styles.figures}>
+            <Text style={[shareColumns.name, styles.name]}>{entry.name} </Text>
+            <View style={shareColumns.figures}>
               <Text style={styles.total}>{entry.total} </Text>
-              {entry.figure && <Text style={styles.share}>{entry.figure}</Text>}
+              {entry.figure ? (
+                <Text style={[shareColumns.figure, styles.share]}>{entry.figure}</Text>
+              ) : (
+                <View style={shareColumns.figure} />
+              )}
+              <View style={shareColumns.mark}>
+                <Chevron />
+              </View>
             </View>
           </View>
           <View style={styles.track}>
@@ -111,8 +132,8 @@ export default function StaticSummary({
           ))}
         </View>
         <View style={styles.sections}>
-          <Section title="By category" entries={CATEGORIES} />
-          <Section title="By month" entries={MONTHS} />
+          <Section title="By category" captions={CATEGORY_CAPTIONS} entries={CATEGORIES} />
+          <Section title="By month" captions={MONTH_CAPTIONS} entries={MONTHS} />
         </View>
       </ScrollView>
     </View>
@@ -142,19 +163,12 @@ const styles = StyleSheet.create({
   section: { paddingHorizontal: 10, paddingTop: 14 },
   heading: { color: palette.cardText, fontSize: 20, fontWeight: '600', marginBottom: 4 },
   entry: { paddingVertical: 8 },
-  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  captions: { paddingVertical: 4 },
+  caption: { color: palette.mutedText, fontSize: 13, fontWeight: '600' },
   glyph: { marginRight: 10 },
-  name: {
-    flexGrow: 1,
-    flexShrink: 1,
-    flexBasis: '50%',
-    color: palette.mutedText,
-    fontSize: 16,
-    marginRight: 8,
-  },
-  figures: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
+  name: { color: palette.mutedText, fontSize: 16 },
   total: { color: palette.cardText, fontSize: 16 },
-  share: { minWidth: 56, paddingLeft: 8, color: palette.mutedText, fontSize: 16 },
+  share: { color: palette.mutedText, fontSize: 16 },
   track: {
     height: BAR_HEIGHT,
     marginTop: 6,

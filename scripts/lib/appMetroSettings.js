@@ -12,8 +12,10 @@ const path = require('node:path');
 
 /** The setting each run of `npm start` may give a value of its own: its demo emulator's address. */
 const PER_RUN_SETTING = 'EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST';
-/** The one module of the app that reads it. */
-const PER_RUN_MODULE = require.resolve('../../app/startupRead/emulatorHostSetting.ts');
+/** The modules of the app that read it, the phone's and the web's. */
+const PER_RUN_MODULES = ['emulatorHostSetting.ts', 'emulatorHostSetting.web.ts'].map((name) =>
+  require.resolve(`../../app/startupRead/${name}`),
+);
 /** How many copies of that module, one per address, are kept. */
 const KEPT_COPIES = 8;
 
@@ -23,7 +25,7 @@ const md5 = (text) => createHash('md5').update(text).digest('hex');
  * Expo writes the EXPO_PUBLIC_ settings into the code as it transforms it, and
  * Metro's cache keys a file by its content alone: the settings join the key,
  * so a build with other settings never reuses code transformed for these.
- * All but the emulator's address, which only `PER_RUN_MODULE` reads (see `perRunCopy`).
+ * All but the emulator's address, which only `PER_RUN_MODULES` read (see `perRunCopy`).
  */
 function publicSettingsKey(env) {
   const settings = Object.entries(env)
@@ -33,26 +35,30 @@ function publicSettingsKey(env) {
 }
 
 /**
- * A copy of `PER_RUN_MODULE` whose content names the address it is built for,
+ * A copy of `module` (one of `PER_RUN_MODULES`) whose content names the address it is built for,
  * under the project's `.cache`: Metro keys its transform by that content, so a
  * build for another address transforms this small copy alone and takes every
  * other file from the cache. Written whole (renamed into place); the copies
  * made for the last few addresses are kept.
  */
-function perRunCopy(projectRoot, env) {
+function perRunCopy(projectRoot, env, module) {
   const value = env[PER_RUN_SETTING];
-  const content =
-    `${readFileSync(PER_RUN_MODULE, 'utf8')}\n` +
-    `// Made for ${PER_RUN_SETTING}=${JSON.stringify(value ?? null)}\n`;
+  // Its imports of its neighbours, by their paths, as the copy lives elsewhere.
+  const source = readFileSync(module, 'utf8').replace(
+    /from '\.\//g,
+    `from '${path.dirname(module)}${path.sep}`,
+  );
+  const content = `${source}\n// Made for ${PER_RUN_SETTING}=${JSON.stringify(value ?? null)}\n`;
   const folder = path.join(projectRoot, '.cache', 'metro-settings');
-  const copy = path.join(folder, `${path.parse(PER_RUN_MODULE).name}-${md5(content)}.ts`);
+  const { name, ext } = path.parse(module);
+  const copy = path.join(folder, `${name}@${md5(content)}${ext}`);
   mkdirSync(folder, { recursive: true });
   const partial = `${copy}.${process.pid}.partial`;
   writeFileSync(partial, content);
   renameSync(partial, copy);
   const older = readdirSync(folder)
-    .filter((name) => name.endsWith('.ts'))
-    .map((name) => path.join(folder, name))
+    .filter((entry) => entry.startsWith(`${name}@`) && entry.endsWith(ext))
+    .map((entry) => path.join(folder, entry))
     .filter((file) => file !== copy)
     .map((file) => ({ file, at: statSync(file, { throwIfNoEntry: false })?.mtimeMs ?? 0 }))
     .sort((a, b) => b.at - a.at);
@@ -60,13 +66,12 @@ function perRunCopy(projectRoot, env) {
   return copy;
 }
 
-/** Resolves the module that reads the emulator's address to its copy for this build. */
-function perRunModule(resolveRequest, copy) {
+/** Resolves each module that reads the emulator's address to its copy for this build. */
+function perRunModules(resolveRequest, copies) {
   return (context, moduleName, platform) => {
     const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-    return resolution.type === 'sourceFile' && resolution.filePath === PER_RUN_MODULE
-      ? { ...resolution, filePath: copy }
-      : resolution;
+    const copy = resolution.type === 'sourceFile' && copies.get(resolution.filePath);
+    return copy ? { ...resolution, filePath: copy } : resolution;
   };
 }
 
@@ -112,9 +117,14 @@ module.exports = function appMetroSettings(config) {
     config.cacheVersion ?? '',
     `settings-${publicSettingsKey(process.env)}`,
   ].join('-');
-  config.resolver.resolveRequest = perRunModule(
+  config.resolver.resolveRequest = perRunModules(
     oneBuildPerPackage(fromWebSources(config.resolver.resolveRequest)),
-    perRunCopy(config.projectRoot, process.env),
+    new Map(
+      PER_RUN_MODULES.map((module) => [
+        module,
+        perRunCopy(config.projectRoot, process.env, module),
+      ]),
+    ),
   );
   // Terser keeps `@license` comments, and Metro's cached transforms carry Firebase's twice
   // where a fresh transform carries them once (299,001 bytes against 232,043 for the same

@@ -48,7 +48,7 @@ type Keeping = {
 };
 
 /**
- * Keeps the demo emulator of a command that serves a build made for its
+ * Keeps the demo emulator of a command that serves a page reading it at its
  * address: should it end while the command runs, the console says so and it
  * is started again once, on the same port, with its demo documents. If that
  * fails, or it ends again, the command stops with the reason, rather than

@@ -18,15 +18,15 @@ export default async function precompress(root: string): Promise<void> {
   const files = (await readdir(root, { recursive: true })).filter((file) =>
     COMPRESSIBLE.has(extname(file)),
   );
-  await Promise.all(
-    files.map(async (file) => {
-      const path = join(root, file);
-      const content = await readFile(path);
-      const [br, gz] = await Promise.all([
-        brotli(content, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
-        gzipped(content, { level: 9 }),
-      ]);
-      await Promise.all([writeFile(`${path}.br`, br), writeFile(`${path}.gz`, gz)]);
-    }),
-  );
+  await Promise.all(files.map((file) => precompressFile(join(root, file))));
+}
+
+/** Writes the brotli and gzip copies of the one file at `path` beside it. */
+export async function precompressFile(path: string): Promise<void> {
+  const content = await readFile(path);
+  const [br, gz] = await Promise.all([
+    brotli(content, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+    gzipped(content, { level: 9 }),
+  ]);
+  await Promise.all([writeFile(`${path}.br`, br), writeFile(`${path}.gz`, gz)]);
 }
