@@ -8,6 +8,7 @@ import { SUMMARY_LABELS } from '../data/summarize';
 import { LIST_TEST_ID, ROW, SPENDING_FIGURES_TEST_ID, cardName } from '../test/selectors';
 import { scrollToRow, transactionList } from '../test/listScreen';
 import AppRoot from './AppRoot';
+import { appLink } from './navigation/urlScheme';
 
 type Node = ReturnType<typeof screen.getByText>;
 
@@ -186,7 +187,7 @@ describe('mounted again in the same process, as Android does when it recreates i
     expect(screen.getByRole('summary')).toBeOnTheScreen();
     await act(() => first.unmount());
 
-    jest.spyOn(Linking, 'getInitialURL').mockResolvedValueOnce('movrel://summary');
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValueOnce(appLink('summary'));
     await render(<AppRoot />);
     expect(await screen.findByRole('tab', { name: /Summary/, selected: true })).toBeOnTheScreen();
     await pressTab('Transactions');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { PHONE_VIEWPORT } from '../test/browser';
-import { listScrollTop, openApp, scrollListBy, transactionList } from '../test/browserApp';
+import { openApp, scrollListBy, transactionList } from '../test/browserApp';
 import { expect, test } from '../test/browserTest';
 
 /** A shorter phone screen, so a page of rows leaves room to scroll without reaching the end. */
@@ -20,8 +20,11 @@ async function positionsOnTheWayUp(page: Page): Promise<number[]> {
     (node as HTMLElement & { seen?: number[] }).seen = seen;
   });
   await page.getByRole('tab', { name: 'Transactions' }).click();
-  await expect.poll(() => listScrollTop(page)).toBe(0);
-  return transactionList(page).evaluate((node) => (node as HTMLElement & { seen: number[] }).seen);
+  const seen = () =>
+    transactionList(page).evaluate((node) => (node as HTMLElement & { seen: number[] }).seen);
+  // The scroll event of the last move comes a frame after the list is at the top.
+  await expect.poll(async () => (await seen()).at(-1)).toBe(0);
+  return seen();
 }
 
 test.describe('the scroll back to the top, by the motion the system asks for', () => {

@@ -75,6 +75,13 @@ function scrollOn(page: Page, selector: string): Promise<boolean> {
 
 const nextFrames = (page: Page) => afterFonts(page);
 
+/** Opens the Summary tab and waits for its cards, drawn with their fonts. */
+async function openSummaryTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Summary' }).click();
+  await expect(page.getByText(SUMMARY_LABELS.total)).toBeVisible();
+  await afterFonts(page);
+}
+
 /**
  * Every word that a line break splits in the Summary cards' captions, as "Transaction/s":
  * the breaks between the characters of each caption, found by where each character is drawn.
@@ -156,9 +163,7 @@ test.describe('the app with large text', { tag: LAYOUT_TAGS.largeText }, () => {
   test('breaks each Summary card caption between words only, the cards as wide as their widest word', async ({
     page,
   }) => {
-    await page.getByRole('tab', { name: 'Summary' }).click();
-    await expect(page.getByText(SUMMARY_LABELS.total)).toBeVisible();
-    await afterFonts(page);
+    await openSummaryTab(page);
     await nextFrames(page);
     expect(await splitCaptionWords(page)).toEqual([]);
   });
@@ -166,9 +171,7 @@ test.describe('the app with large text', { tag: LAYOUT_TAGS.largeText }, () => {
   test('cuts no text of the Summary, scrolled through from its cards to its last entry', async ({
     page,
   }) => {
-    await page.getByRole('tab', { name: 'Summary' }).click();
-    await expect(page.getByText(SUMMARY_LABELS.total)).toBeVisible();
-    await afterFonts(page);
+    await openSummaryTab(page);
     let screens = 0;
     do {
       expect({ screen: screens, cut: await cutTexts(page) }).toEqual({ screen: screens, cut: [] });

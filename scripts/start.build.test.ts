@@ -405,6 +405,8 @@ describe('npm start', () => {
     const java = () =>
       processTree(command.pid).find((pid) => /^java .*CloudFirestore/.test(commandLine(pid)));
     const first = java() ?? 0;
+    // Never 0, which would name this process's whole group.
+    expect(first).toBeGreaterThan(0);
     process.kill(first, 'SIGKILL');
     await command.waitFor(
       new RegExp(`The Firestore emulator at ${host} stopped \\(SIGKILL\\): starting it again`),
@@ -412,6 +414,7 @@ describe('npm start', () => {
     );
     await command.waitFor(new RegExp(`demo documents at ${host} again`), BUILD_MS);
     const second = java() ?? 0;
+    expect(second).toBeGreaterThan(0);
     expect(second).not.toBe(first);
     // Its demo documents are there again, on the address the page names.
     const documents = await fetch(

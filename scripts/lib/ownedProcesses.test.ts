@@ -46,17 +46,23 @@ describe('a process started as the command own', () => {
     expect(left.filter(isRunning).map(commandLine)).toEqual([]);
   });
 
-  it.each([
-    ['the command and its guard together, which are', (tree: number[]) => tree.slice(0, 2)],
-    ['its guard alone, which is', (tree: number[]) => tree.slice(1, 2)],
+  it.each<[string, (command: number, guard: number) => number[]]>([
+    ['the command and its guard together, which are', (command, guard) => [command, guard]],
+    ['its guard alone, which is', (_command, guard) => [guard]],
   ])('is gone soon after %s killed with SIGKILL', async (_what, killed) => {
     const command = commandStarting('sleep', ['62']);
-    const tree = await treeOnceStarted(command.pid ?? 0, 'sleep');
-    const [, guard, program] = tree;
-    expect(commandLine(guard)).toContain('childGuard.js');
-    for (const pid of killed(tree)) process.kill(pid, 'SIGKILL');
-    const { left } = await waitForEnd([program], GONE_MS);
-    expect(left.map(commandLine)).toEqual([]);
-    if (isRunning(command.pid ?? 0)) command.kill('SIGKILL');
+    try {
+      // By their command lines: the loader's own helper may run beside the guard.
+      const tree = await treeOnceStarted(command.pid ?? 0, 'sleep');
+      const guard = tree.find((pid) => commandLine(pid).includes('childGuard.js')) ?? 0;
+      const program = tree.find((pid) => commandLine(pid).startsWith('sleep')) ?? 0;
+      // Never 0, which would name this process's whole group.
+      expect(Math.min(guard, program, command.pid ?? 0)).toBeGreaterThan(0);
+      for (const pid of killed(command.pid ?? 0, guard)) process.kill(pid, 'SIGKILL');
+      const { left } = await waitForEnd([program], GONE_MS);
+      expect(left.map(commandLine)).toEqual([]);
+    } finally {
+      if (isRunning(command.pid ?? 0)) command.kill('SIGKILL');
+    }
   });
 });
