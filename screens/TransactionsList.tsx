@@ -128,11 +128,10 @@ export function TransactionsList({
   }, [store, catchUp]);
 
   const changeQuery = useSearchInAddress(navigation, route.params, query, setQuery);
-  // A search that finds few rows leaves the list's end in sight, where the list reports it
-  // again at every change: after a change of search one page loads by itself, and then
-  // only a scroll to the end or a press loads more.
+  // A search that finds few rows leaves the list's end in sight at its top, where the list
+  // reports it again at every change: after a change of search one page loads by itself,
+  // and then only a scroll to the end (the list scrolled at all) or a press loads more.
   const autoLoaded = useRef(false);
-  const fills = useRef({ content: 0, view: 0 });
   useEffect(() => {
     autoLoaded.current = false;
   }, [query]);
@@ -163,13 +162,13 @@ export function TransactionsList({
     if (!navigation.isFocused()) return;
     const at = shown.current.length;
     if (endReached.current.byFocus && endReached.current.at === at) return;
-    if (searching && fills.current.content <= fills.current.view) {
+    if (searching && (scrolledTo.get(store) ?? 0) <= 0) {
       if (autoLoaded.current) return;
       autoLoaded.current = true;
     }
     endReached.current = { at, byFocus: false };
     loadMore();
-  }, [navigation, loadMore, searching]);
+  }, [navigation, loadMore, searching, store]);
 
   // The keyboard reaches the end as a scroll does: the focus on one of the last rows reaches
   // it, once for each length of the list, unless the list has reported it already.
@@ -287,12 +286,6 @@ export function TransactionsList({
               </Text>
             )
           }
-          onContentSizeChange={(_width, height) => {
-            fills.current.content = height;
-          }}
-          onLayout={(event) => {
-            fills.current.view = event.nativeEvent.layout.height;
-          }}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
           onEndReached={onEndReached}
