@@ -142,16 +142,14 @@ async function ringOfFocused(page: Page): Promise<{ changed: number; needed: num
 test.describe('the app with the keyboard alone', () => {
   test.beforeEach(({ page }) => openApp(page));
 
-  test('the stops run down the search, the rows, then across the tabs, in visual order; a row opens and returns the focus to itself', async ({
+  test('the stops run down the search, the rows, then to the tab bar, in visual order; a row opens and returns the focus to itself', async ({
     page,
   }) => {
-    // Tab on from the last row waits for the next page (see below): the tabs, after the rows,
-    // are walked from the page's end backwards, right to left, then up the rows and the search.
-    const backwards: Focused[] = [];
-    for (const tab of ['Summary', 'Transactions']) {
-      backwards.push(await press(page, 'Shift+Tab'));
-      await expect(page.getByRole('tab', { name: tab, exact: true })).toBeFocused();
-    }
+    // Tab on from the last row waits for the next page (see below): the tab bar, after the
+    // rows, is walked from the page's end backwards, its one stop the selected tab, then up
+    // the rows and the search.
+    const backwards: Focused[] = [await press(page, 'Shift+Tab')];
+    await expect(page.getByRole('tab', { name: 'Transactions', exact: true })).toBeFocused();
     for (let step = 0; step < PAGE_SIZE + SEARCH_STOPS.length; step += 1)
       backwards.push(await press(page, 'Shift+Tab'));
     const walk = backwards.reverse();
@@ -161,8 +159,8 @@ test.describe('the app with the keyboard alone', () => {
     expect(rows.every((stop) => ROW_NAME.test(stop.name))).toBe(true);
     expect(rows.map((stop) => stop.name)).toEqual((await rowLabels(page)).slice(0, PAGE_SIZE));
     expect(walk.every((stop) => stop.ring)).toBe(true);
-    // Along the search's stops, down the list's rows, then across the tab bar below it.
-    for (const stops of [search, rows, walk.slice(SEARCH_STOPS.length + PAGE_SIZE)]) {
+    // Along the search's stops, then down the list's rows; the tab bar's one stop is below them.
+    for (const stops of [search, rows]) {
       stops.slice(1).forEach((stop, index) => {
         const before = stops[index];
         expect(stop.top > before.top || (stop.top === before.top && stop.left > before.left)).toBe(
@@ -236,14 +234,15 @@ test.describe('the app with the keyboard alone', () => {
   ]) {
     test(`${name} on a tab opens it`, async ({ page }) => {
       const tab = (label: string) => page.getByRole('tab', { name: label, exact: true });
-      // Backwards from the top of the page, the last stop is the last tab.
+      // Backwards from the top of the page, the last stop is the selected tab; Right goes on.
       await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('ArrowRight');
       await expect(tab('Summary')).toBeFocused();
       await page.keyboard.press(key);
       await expect(page.getByRole('heading', { name: 'By month' })).toBeVisible();
       await expect(tab('Summary')).toHaveAttribute('aria-selected', 'true');
 
-      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('ArrowLeft');
       await expect(tab('Transactions')).toBeFocused();
       await page.keyboard.press(key);
       await expect(page.getByRole('heading', { name: 'Transaction List' })).toBeVisible();
@@ -327,14 +326,15 @@ test.describe('keys of the tab bar and the list', () => {
     page,
   }) => {
     const tab = tabOf(page);
-    // Backwards from the top of the page, the last stop is the last tab.
+    // Backwards from the top of the page, the last stop is the selected tab.
     await page.keyboard.press('Shift+Tab');
-    await expect(tab('Summary')).toBeFocused();
+    await expect(tab('Transactions')).toBeFocused();
     for (const [key, name] of [
-      ['ArrowLeft', 'Transactions'],
-      ['ArrowLeft', 'Summary'],
-      ['ArrowRight', 'Transactions'],
       ['ArrowRight', 'Summary'],
+      ['ArrowRight', 'Transactions'],
+      ['ArrowLeft', 'Summary'],
+      ['ArrowLeft', 'Transactions'],
+      ['End', 'Summary'],
       ['Home', 'Transactions'],
       ['End', 'Summary'],
     ]) {
@@ -347,6 +347,45 @@ test.describe('keys of the tab bar and the list', () => {
     await page.keyboard.press('Enter');
     await expect(page.getByRole('heading', { name: 'By month' })).toBeVisible();
     await expect(tab('Summary')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('the tab bar is one stop of the Tab sequence, its selected tab, wherever the arrows left the focus', async ({
+    page,
+  }) => {
+    const tab = tabOf(page);
+    const onATab = () =>
+      page.evaluate(() => document.activeElement?.getAttribute('role') === 'tab');
+    const lastRow = (await rowLabels(page)).at(-1);
+    // Backwards from the top of the page: the selected tab, then the list's last row.
+    await page.keyboard.press('Shift+Tab');
+    await expect(tab('Transactions')).toBeFocused();
+    expect((await press(page, 'Shift+Tab')).name).toBe(lastRow);
+
+    // On the tab an arrow moved to, Shift+Tab and Tab leave the bar, as from the selected tab.
+    for (const leave of ['Shift+Tab', 'Tab']) {
+      await tab('Transactions').focus();
+      await page.keyboard.press('ArrowRight');
+      await expect(tab('Summary')).toBeFocused();
+      const left = await press(page, leave);
+      expect(await onATab()).toBe(false);
+      if (leave === 'Shift+Tab') expect(left.name).toBe(lastRow);
+    }
+
+    // The stop follows the selection, not the arrows: Summary opened, it is the bar's stop.
+    await tab('Transactions').focus();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: 'By month' })).toBeVisible();
+    await expect(tab('Summary')).toHaveAttribute('aria-selected', 'true');
+    await tab('Summary').focus();
+    await page.keyboard.press('Shift+Tab');
+    expect(await onATab()).toBe(false);
+    await page.keyboard.press('Tab');
+    await expect(tab('Summary')).toBeFocused();
+    await page.keyboard.press('ArrowLeft');
+    await expect(tab('Transactions')).toBeFocused();
+    await page.keyboard.press('Tab');
+    expect(await onATab()).toBe(false);
   });
 
   test('End gives the focus to the last row in sight, Home to the first', async ({ page }) => {

@@ -1,12 +1,9 @@
-import { join } from 'node:path';
-
 import { axeViolations } from '../test/axe';
 import { AXE_SCREENS } from '../test/axeScreens';
-import { launchChromium, PHONE_VIEWPORT } from '../test/browser';
+import { PHONE_VIEWPORT } from '../test/browser';
 import { openAppAt } from '../test/browserApp';
-import buildWeb, { PROJECT_ROOT } from './lib/buildWeb';
-import { serveStatic } from './lib/staticServer';
 import runCommand from './lib/runCommand';
+import withServedBuild from './lib/servedBuild';
 
 /** How long a screen may take to come up before it counts as unreachable. */
 const SCREEN_TIMEOUT_MS = 10_000;
@@ -16,11 +13,7 @@ const SCREEN_TIMEOUT_MS = 10_000;
  * it breaks and on how many elements, by impact.
  */
 async function main(): Promise<void> {
-  const outDir = join(PROJECT_ROOT, '.cache', 'axe-report', 'dist');
-  await buildWeb(outDir, { EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: '127.0.0.1:9' });
-  const site = await serveStatic(outDir);
-  const browser = await launchChromium();
-  try {
+  await withServedBuild('axe-report', async (site, browser) => {
     for (const [name, path, open] of AXE_SCREENS) {
       const page = await browser.newPage({ viewport: PHONE_VIEWPORT, baseURL: site.url });
       await openAppAt(page, path);
@@ -42,10 +35,7 @@ async function main(): Promise<void> {
       const rules = violations.map((violation) => `${violation.impact} ${violation.rule}`);
       console.log(`${name}: ${counts.join(', ')}\n  ${rules.join('\n  ')}`);
     }
-  } finally {
-    await browser.close();
-    await site.close();
-  }
+  });
 }
 
 runCommand(main);

@@ -1,11 +1,11 @@
 import { join } from 'node:path';
 
 import { SUMMARY_LABELS } from '../data/summarize';
-import { launchChromium, PHONE_VIEWPORT } from '../test/browser';
+import { PHONE_VIEWPORT } from '../test/browser';
 import { ROW } from '../test/selectors';
-import buildWeb, { PROJECT_ROOT } from './lib/buildWeb';
-import { serveStatic } from './lib/staticServer';
+import { PROJECT_ROOT } from './lib/buildWeb';
 import runCommand from './lib/runCommand';
+import withServedBuild from './lib/servedBuild';
 
 /** The phone as the pictures show it: at the standard size, and at 200% zoom. */
 const SHOTS = [
@@ -19,11 +19,7 @@ const SHOTS = [
 
 /** Takes the pictures of the screens in docs/ from the production web build. */
 async function main(): Promise<void> {
-  const outDir = join(PROJECT_ROOT, '.cache', 'screenshots', 'dist');
-  await buildWeb(outDir, { EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: '127.0.0.1:9' });
-  const site = await serveStatic(outDir);
-  const browser = await launchChromium();
-  try {
+  await withServedBuild('screenshots', async (site, browser) => {
     for (const { suffix, ...size } of SHOTS) {
       const picture = (name: string) => join(PROJECT_ROOT, 'docs', `${name}${suffix}.png`);
       const page = await browser.newPage(size);
@@ -42,10 +38,7 @@ async function main(): Promise<void> {
       await page.screenshot({ path: picture('summary') });
       await page.close();
     }
-  } finally {
-    await browser.close();
-    await site.close();
-  }
+  });
 }
 
 runCommand(main);

@@ -2,6 +2,7 @@ import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navig
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
+import tabBarButton from '../../platform/tabStop';
 import palette from '../../theme/palette';
 import type { TabParamList } from '../../routes/navigationTypes';
 import TabBar from './TabBar';
@@ -33,6 +34,7 @@ export const tabNavigatorOptions = {
     // standard height at least, a touch target of 48 or more.
     tabBarStyle: styles.bar,
     tabBarItemStyle: styles.tab,
+    tabBarButton,
   },
 } as const;
 
