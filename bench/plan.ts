@@ -41,6 +41,13 @@ export interface BenchPlan {
   longSessionReadEvery: number;
   /** Lighthouse runs on each page it audits. */
   lighthouseRuns: number;
+  /** Records at which the list's search is timed in Node: the keystroke target on the first, the rest on the last. */
+  searchSizes: readonly [number, number];
+  /** Times each typed text and each burst is run. */
+  searchRounds: number;
+  /** Rows shown for the search's browser figures, and the rounds of app and floor pages at 4×. */
+  searchRows: number;
+  searchSessions: number;
 }
 
 export const FULL_PLAN: BenchPlan = {
@@ -67,6 +74,10 @@ export const FULL_PLAN: BenchPlan = {
   longSessionCycles: 50,
   longSessionReadEvery: 10,
   lighthouseRuns: 3,
+  searchSizes: [100000, 1000000],
+  searchRounds: 5,
+  searchRows: 100000,
+  searchSessions: 3,
 };
 
 export const QUICK_PLAN: BenchPlan = {
@@ -93,6 +104,10 @@ export const QUICK_PLAN: BenchPlan = {
   longSessionCycles: 8,
   longSessionReadEvery: 2,
   lighthouseRuns: 1,
+  searchSizes: [1000, 10000],
+  searchRounds: 1,
+  searchRows: 200,
+  searchSessions: 1,
 };
 
 /** The plan with `--rounds=N` from the command line, if given, as its rounds in turns at 4×. */

@@ -1,4 +1,5 @@
-import { writeFile } from 'node:fs/promises';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { dirname } from 'node:path';
 import { cpus } from 'node:os';
 
 import type { Browser } from 'playwright-core';
@@ -33,6 +34,8 @@ export function results(
   };
 }
 
-export function writeResults(file: string, data: Results): Promise<void> {
-  return writeFile(file, `${JSON.stringify(data, null, 2)}\n`);
+/** Writes the figures to `file`, making its folder first: a run of Node's parts alone builds none. */
+export async function writeResults(file: string, data: Results): Promise<void> {
+  await mkdir(dirname(file), { recursive: true });
+  await writeFile(file, `${JSON.stringify(data, null, 2)}\n`);
 }

@@ -10,6 +10,8 @@ import { FULL_PLAN, QUICK_PLAN, withRounds } from './plan';
 import { results, writeResults } from './results';
 import scaleFigures from './scaleFigures';
 import scrollingFigures from './scrollingFigures';
+import searchBrowserFigures from './searchBrowserFigures';
+import searchFigures from './searchFigures';
 import startupFigures from './startupFigures';
 import storeFigures from './storeFigures';
 import formatTable from './table';
@@ -30,6 +32,10 @@ const SECTIONS = {
   },
   lighthouse: { pages: ['app', 'navigationFloor', 'floor'], step: 'Lighthouse, mobile' },
   store: { pages: [], step: 'store, in Node' },
+  search: {
+    pages: ['harness', 'interactionFloor'],
+    step: "the list's search in Node, then in the page at 1× and 4× CPU, INP at 4×",
+  },
   scrolling: { pages: ['harness', 'interactionFloor'], step: 'scrolling, at 1× and 4× CPU' },
   list: {
     pages: ['harness', 'interactionFloor'],
@@ -74,6 +80,11 @@ async function main(): Promise<void> {
     step(SECTIONS.store.step);
     store = storeFigures(plan);
   }
+  let search: Figure[] = [];
+  if (sections.includes('search')) {
+    step("the list's search, in Node");
+    search = searchFigures(plan);
+  }
   step('building the web pages');
   const builds = await buildPages(
     BUILD_SETTINGS,
@@ -93,6 +104,10 @@ async function main(): Promise<void> {
   };
   const measure: Record<SectionName, () => Promise<Figure[]>> = {
     store: async () => store,
+    search: async () => [
+      ...search,
+      ...(await withInteractionPages((pages) => searchBrowserFigures(browser, pages, plan))),
+    ],
     startup: () => startupFigures(browser, builds, plan),
     lighthouse: () => lighthouseFigures(builds, plan),
     scrolling: () => withInteractionPages((pages) => scrollingFigures(browser, pages, plan)),

@@ -129,6 +129,12 @@ describe('the generated Android project, for trying the app', () => {
     ]);
   });
 
+  // The list's search field sits at the top and its rows below: the keyboard, as it opens,
+  // shortens the window, so the rows above it can still be scrolled to and pressed.
+  it('makes room for the keyboard by resizing its window rather than panning it', () => {
+    expect(mainActivity(file(MANIFEST))).toContain('android:windowSoftInputMode="adjustResize"');
+  });
+
   it('turns with the device: the activity asks for no orientation of its own', () => {
     expect(mainActivity(file(MANIFEST))).toMatch(/android:screenOrientation="unspecified"/);
   });

@@ -259,6 +259,7 @@ describe('the Maestro flows', () => {
       'linkTransaction.yaml',
       'list.yaml',
       'openScreens.yaml',
+      'search.yaml',
       'subflows/acknowledgeAlerts.yaml',
       'subflows/loadNextPage.yaml',
       'subflows/readCount.yaml',

@@ -3,6 +3,7 @@ import makeTransaction from './makeTransaction';
 import { formatMoneyWithCents } from './money';
 import RecordGroups from './RecordGroups';
 import RecordLog, { type RecordView } from './RecordLog';
+import SearchIndex, { type IndexSearch, type SearchQuery } from './SearchIndex';
 import { ROW_GLYPHS, type RowGlyph } from './rowGlyphs';
 import spendingSections, { type SpendingRecords, type SpendingSections } from './spendingSections';
 import { EMPTY_TALLY, summaryOf, tally, type Tally } from './summarize';
@@ -64,6 +65,9 @@ export default class TransactionStore {
    */
   private byGroup = newGroups();
 
+  /** What the list's search needs of each record, taken in as records are added. */
+  private searchIndex = new SearchIndex();
+
   generate(count: number): Transaction[] {
     return Array.from({ length: count }, () => makeTransaction(this.icons));
   }
@@ -76,6 +80,7 @@ export default class TransactionStore {
     this.listTally = tally(made);
     this.byId = new Map();
     this.byGroup = newGroups();
+    this.searchIndex = new SearchIndex();
     this.index(made);
     return this.list.view();
   }
@@ -127,11 +132,21 @@ export default class TransactionStore {
   }
 
   /**
+   * A search of the list as loaded now, which scans it in slices as its caller asks and goes
+   * on into records loaded later; it narrows from `previous` when that can only have matched
+   * more. Its matches are list positions (`currentList().at(position)`, `matchedRecords`).
+   */
+  search(query: SearchQuery, previous?: IndexSearch): IndexSearch {
+    return this.searchIndex.search(query, previous);
+  }
+
+  /**
    * Adds records appended to `list` to the index, where an id already there
    * keeps its earlier record, and to their groups.
    */
   private index(records: readonly Transaction[]): void {
     for (const record of records) if (!this.byId.has(record.id)) this.byId.set(record.id, record);
     for (const id of GROUPING_IDS) this.byGroup[id].add(records);
+    this.searchIndex.add(records);
   }
 }

@@ -122,6 +122,11 @@ test.describe('the app in forced colours (Windows high contrast)', () => {
   });
 
   test('draws a line between every two rows', async ({ page }) => {
+    // The search at the head of the list scrolled out of sight, the whole first page is in it.
+    await page
+      .getByRole('button', ROW)
+      .first()
+      .evaluate((row) => row.scrollIntoView());
     const rows = await page
       .getByRole('button', ROW)
       .evaluateAll((nodes) =>

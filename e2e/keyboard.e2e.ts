@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { categoriesToggleText, SEARCH_FIELD_NAME } from '../components/searchTexts';
 import { PAGE_SIZE } from '../screens/listPaging';
 import { openApp, openAppAt, rowLabels, transactionList, waitForRows } from '../test/browserApp';
 import { expect, test } from '../test/browserTest';
@@ -50,6 +51,17 @@ async function focusLandsOn(page: Page, name: string): Promise<Focused> {
 async function press(page: Page, key: string): Promise<Focused> {
   await page.keyboard.press(key);
   return focused(page);
+}
+
+/** The stops above the rows: the search field, then the control that shows the category switches. */
+const SEARCH_STOPS = [SEARCH_FIELD_NAME, categoriesToggleText(0)];
+
+/**
+ * Tabs as many times as the search has stops: from the top of the page to the last of
+ * them, from the field to the first row. Either way the rows are counted on from there as before.
+ */
+async function tabToRows(page: Page): Promise<void> {
+  for (let step = 0; step < SEARCH_STOPS.length; step += 1) await press(page, 'Tab');
 }
 
 /** Long enough for a keyboard scroll to end and the focus to follow it. */
@@ -130,31 +142,38 @@ async function ringOfFocused(page: Page): Promise<{ changed: number; needed: num
 test.describe('the app with the keyboard alone', () => {
   test.beforeEach(({ page }) => openApp(page));
 
-  test('the stops run down the rows then to the tab bar, in visual order; a row opens and returns the focus to itself', async ({
+  test('the stops run down the search, the rows, then to the tab bar, in visual order; a row opens and returns the focus to itself', async ({
     page,
   }) => {
     // Tab on from the last row waits for the next page (see below): the tab bar, after the
     // rows, is walked from the page's end backwards, its one stop the selected tab, then up
-    // the rows.
+    // the rows and the search.
     const backwards: Focused[] = [await press(page, 'Shift+Tab')];
     await expect(page.getByRole('tab', { name: 'Transactions', exact: true })).toBeFocused();
-    for (let step = 0; step < PAGE_SIZE; step += 1) backwards.push(await press(page, 'Shift+Tab'));
+    for (let step = 0; step < PAGE_SIZE + SEARCH_STOPS.length; step += 1)
+      backwards.push(await press(page, 'Shift+Tab'));
     const walk = backwards.reverse();
-    const rows = walk.slice(0, PAGE_SIZE);
+    const search = walk.slice(0, SEARCH_STOPS.length);
+    expect(search.map((stop) => stop.name)).toEqual(SEARCH_STOPS);
+    const rows = walk.slice(SEARCH_STOPS.length, SEARCH_STOPS.length + PAGE_SIZE);
     expect(rows.every((stop) => ROW_NAME.test(stop.name))).toBe(true);
     expect(rows.map((stop) => stop.name)).toEqual((await rowLabels(page)).slice(0, PAGE_SIZE));
     expect(walk.every((stop) => stop.ring)).toBe(true);
-    // Down the list's rows; the tab bar's one stop is below them.
-    rows.slice(1).forEach((stop, index) => {
-      const before = rows[index];
-      expect(stop.top > before.top || (stop.top === before.top && stop.left > before.left)).toBe(
-        true,
-      );
-    });
+    // Along the search's stops, then down the list's rows; the tab bar's one stop is below them.
+    for (const stops of [search, rows]) {
+      stops.slice(1).forEach((stop, index) => {
+        const before = stops[index];
+        expect(stop.top > before.top || (stop.top === before.top && stop.left > before.left)).toBe(
+          true,
+        );
+      });
+    }
 
     // Enter on the third row opens its details, which take the focus; Escape comes back.
     const third = rows[2].name;
-    // On from the first row, which has the focus now, to the third.
+    // On from the search field, which has the focus now, past the switches to the first row,
+    // then to the third.
+    await tabToRows(page);
     await press(page, 'Tab');
     expect((await press(page, 'Tab')).name).toBe(third);
     await page.keyboard.press('Enter');
@@ -179,6 +198,7 @@ test.describe('the app with the keyboard alone', () => {
   test('Tab alone loads the next page: the focus on the last rows reaches the end', async ({
     page,
   }) => {
+    await tabToRows(page);
     for (let step = 0; step < PAGE_SIZE; step += 1) await press(page, 'Tab');
     expect(ROW_NAME.test((await focused(page)).name)).toBe(true);
     await expect(page.getByText('Loading More...')).toBeVisible();
@@ -190,6 +210,7 @@ test.describe('the app with the keyboard alone', () => {
   test('a scroll by the keyboard leaves the focus on a row in sight, never under the header or the tab bar', async ({
     page,
   }) => {
+    await tabToRows(page);
     await press(page, 'Tab');
     await press(page, 'Tab');
     for (const key of ['End', 'Home', 'PageDown', 'End', 'PageUp']) {
@@ -238,8 +259,9 @@ test.describe('the app with the keyboard alone', () => {
       rings.push({ name, ...(await ringOfFocused(page)) });
     };
     const tab = (name: string) => page.getByRole('tab', { name, exact: true });
-    // Rows, the first at the list's top edge; the focus goes on from each with the next Tab.
-    for (let step = 0; step < 3; step += 1) {
+    // The search's stops, then rows, the first at the list's top edge; the focus goes on from
+    // each with the next Tab.
+    for (let step = 0; step < SEARCH_STOPS.length + 3; step += 1) {
       await page.keyboard.press('Tab');
       await ringHere();
     }
@@ -265,7 +287,7 @@ test.describe('the app with the keyboard alone', () => {
     await page.getByRole('group').focus();
     await ringHere();
 
-    expect(rings).toHaveLength(9);
+    expect(rings).toHaveLength(SEARCH_STOPS.length + 9);
     expect(rings.filter((ring) => ring.changed < ring.needed)).toEqual([]);
   });
 });
@@ -367,6 +389,7 @@ test.describe('keys of the tab bar and the list', () => {
   });
 
   test('End gives the focus to the last row in sight, Home to the first', async ({ page }) => {
+    await tabToRows(page);
     await press(page, 'Tab');
     await press(page, 'Tab');
     for (const [key, end] of [
@@ -384,6 +407,8 @@ test.describe('keys of the tab bar and the list', () => {
   }) => {
     const stops: string[] = [];
     let firstAdded: string | undefined;
+    // To the search's last stop, at the head of the list: the next Tab reaches the rows.
+    await tabToRows(page);
     for (let repeat = 0; repeat < MAX_REPEATS; repeat += 1) {
       await page.keyboard.press('Tab');
       const stop = await focused(page);

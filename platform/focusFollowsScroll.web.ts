@@ -1,5 +1,10 @@
 /** What can take the keyboard's focus in the app's scroll views: rows, links, focusable views. */
 const FOCUSABLE = 'button, a[href], [tabindex="0"]';
+/**
+ * A search at the head of a view's content (the list's field and switches) is none of its
+ * items: the focus follows among the items alone.
+ */
+const NOT_AN_ITEM = '[role="search"] *';
 /** Rounding leaves an edge a fraction of a pixel out: still in sight. */
 const EDGE_PX = 1;
 /** The keys that scroll to an end of the view: the focus goes to the row in sight at that end. */
@@ -26,7 +31,9 @@ export default function focusFollowsScroll(scrollView: unknown): () => void {
       !(focused instanceof HTMLElement) ||
       focused === scrollView ||
       !scrollView.contains(focused) ||
-      !focused.matches(':focus-visible')
+      !focused.matches(':focus-visible') ||
+      // A field keeps the focus, as typing goes on into it whatever is in sight.
+      focused.matches('input, textarea')
     ) {
       return;
     }
@@ -36,7 +43,9 @@ export default function focusFollowsScroll(scrollView: unknown): () => void {
       return top >= sight.top - EDGE_PX && bottom <= sight.bottom + EDGE_PX;
     };
     if (!toEnd && inSight(focused)) return;
-    const visible = Array.from(scrollView.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(inSight);
+    const visible = Array.from(scrollView.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+      (element) => !element.matches(NOT_AN_ITEM) && inSight(element),
+    );
     const first = toEnd ? toEnd === 'first' : focused.getBoundingClientRect().top < sight.top;
     const nearest = first ? visible[0] : visible[visible.length - 1];
     if (nearest !== focused) nearest?.focus({ preventScroll: true });

@@ -2,9 +2,16 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+/**
+ * The list's search as its address writes it: `q`, the words typed, and one `category` per
+ * category kept, by its key ("coffee", `categoryKey`). An address can hold anything, so
+ * whatever these read is checked before use.
+ */
+export type ListSearchParams = { q?: string; category?: string | string[] };
+
 /** Routes of the first tab's stack, with their parameters. */
 export type TransactionsStackParamList = {
-  TransactionList: undefined;
+  TransactionList: ListSearchParams | undefined;
   TransactionDetails: { id: string };
 };
 

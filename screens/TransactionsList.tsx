@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Platform,
+  Pressable,
   StyleSheet,
   Text,
   View,
@@ -14,16 +15,26 @@ import holdTabAtEnd from '../platform/holdTabAtEnd';
 import type { TransactionsStackScreenProps } from '../routes/navigationTypes';
 import palette from '../theme/palette';
 import ListCell from '../components/ListCell';
+import NoMatches from '../components/NoMatches';
+import pressFeedback from '../components/pressFeedback';
+import SearchPanel from '../components/SearchPanel';
+import { foundLine, noMatchText } from '../components/searchTexts';
 import RowSeparator from '../components/RowSeparator';
 import { ROW_MAX_WIDTH } from '../components/TransactionRow';
 import useRowLayout from '../components/useRowLayout';
+import { categoryName } from '../data/categoryNames';
 import type { Records } from '../data/RecordLog';
+import { matchedRecords } from '../data/SearchIndex';
 import type { Transaction } from '../data/Transaction';
 import TransactionStore from '../data/TransactionStore';
-import { LOAD_DELAY_MS, PAGE_SIZE } from './listPaging';
+import { LOAD_DELAY_MS, LOAD_MORE_NAME, PAGE_SIZE } from './listPaging';
+import { isSearching, NO_SEARCH, toggled } from './listSearch';
+import useAnnounceAfterPause from './useAnnounceAfterPause';
 import useContentColumn from './useContentColumn';
+import useListSearch from './useListSearch';
 import useRowsOpeningDetails from './useRowsOpeningDetails';
 import useScrollToTop from './useScrollToTop';
+import useSearchInAddress from './useSearchInAddress';
 
 /** Report the end once less than 1% of the visible height is left below it. */
 const END_REACHED_THRESHOLD = 0.01;
@@ -33,7 +44,7 @@ const END_REACHED_THRESHOLD = 0.01;
  * rows as one of 100, and a steady scroll still never outruns the drawing.
  */
 const WINDOW_SCREENS = 7;
-const FOOTER_HEIGHT = 44;
+const FOOTER_HEIGHT = 48;
 /**
  * The keyboard's focus on one of the last this many rows counts as reaching the end: tabbing
  * on at a steady pace, the user finds the next page there by the time they pass the last row.
@@ -64,8 +75,14 @@ type TransactionVirtualizedList = VirtualizedList<Transaction> & { getScrollable
  */
 const scrolledTo = new WeakMap<TransactionStore, number>();
 
-/** The endless list: a page of transactions at first, another a while after each end-reached. */
-export function TransactionsList({ navigation }: TransactionsStackScreenProps<'TransactionList'>) {
+/**
+ * The endless list: a page of transactions at first, another a while after each end-reached;
+ * at its head, a search of every record loaded, kept in the route's parameters.
+ */
+export function TransactionsList({
+  navigation,
+  route,
+}: TransactionsStackScreenProps<'TransactionList'>) {
   const [store] = useState(TransactionStore.getInstance);
   const list = useRef<TransactionVirtualizedList>(null);
   // A press of the focused tab while the list shows scrolls it back to its top.
@@ -73,13 +90,22 @@ export function TransactionsList({ navigation }: TransactionsStackScreenProps<'T
   const [records, setRecords] = useState<Records>(NO_RECORDS);
   const [loading, setLoading] = useState(false);
   const pendingLoads = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const [pending, setPending] = useState(0);
+  const { query, search, count, complete, setQuery, catchUp } = useListSearch(store);
+  const searching = search !== undefined;
+  // Under a search the rows shown are its matches, in the list's order.
+  const matches = useMemo(
+    () => search && matchedRecords(search, count, records),
+    [search, count, records],
+  );
+  const rows = matches ?? records;
   // The records shown, and how long the list was when its end was last reached and whether
   // the keyboard's focus reached it, for the rows' focus, one function for every row.
-  const shown = useRef(records);
+  const shown = useRef(rows);
   const endReached = useRef({ at: 0, byFocus: false });
   useEffect(() => {
-    shown.current = records;
-  }, [records]);
+    shown.current = rows;
+  }, [rows]);
   // Rows have one height where the text allows, or each the height its text needs.
   const { sizing, getItemLayout, probe } = useRowLayout();
   // The rows keep to a readable width, centred, and clear of the window's side insets.
@@ -98,7 +124,17 @@ export function TransactionsList({ navigation }: TransactionsStackScreenProps<'T
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the store is outside React
     setRecords(store.currentList() ?? store.generateList(PAGE_SIZE));
-  }, [store]);
+    catchUp();
+  }, [store, catchUp]);
+
+  const changeQuery = useSearchInAddress(navigation, route.params, query, setQuery);
+  // A search that finds few rows leaves the list's end in sight at its top, where the list
+  // reports it again at every change: after a change of search one page loads by itself,
+  // and then only a scroll to the end (the list scrolled at all) or a press loads more.
+  const autoLoaded = useRef(false);
+  useEffect(() => {
+    autoLoaded.current = false;
+  }, [query]);
 
   // Loads still waiting when the screen goes away would grow a list nobody shows.
   useEffect(() => {
@@ -110,10 +146,13 @@ export function TransactionsList({ navigation }: TransactionsStackScreenProps<'T
     setLoading(true);
     const timer = setTimeout(() => {
       pendingLoads.current.delete(timer);
+      setPending(pendingLoads.current.size);
       setRecords(store.loadMore(PAGE_SIZE));
+      catchUp();
     }, LOAD_DELAY_MS);
     pendingLoads.current.add(timer);
-  }, [store]);
+    setPending(pendingLoads.current.size);
+  }, [store, catchUp]);
 
   // Every report starts a load of its own, even while another is pending, unless the
   // keyboard's focus has already reached this end. A list being covered reports an end too
@@ -123,9 +162,13 @@ export function TransactionsList({ navigation }: TransactionsStackScreenProps<'T
     if (!navigation.isFocused()) return;
     const at = shown.current.length;
     if (endReached.current.byFocus && endReached.current.at === at) return;
+    if (searching && (scrolledTo.get(store) ?? 0) <= 0) {
+      if (autoLoaded.current) return;
+      autoLoaded.current = true;
+    }
     endReached.current = { at, byFocus: false };
     loadMore();
-  }, [navigation, loadMore]);
+  }, [navigation, loadMore, searching, store]);
 
   // The keyboard reaches the end as a scroll does: the focus on one of the last rows reaches
   // it, once for each length of the list, unless the list has reported it already.
@@ -142,6 +185,47 @@ export function TransactionsList({ navigation }: TransactionsStackScreenProps<'T
   // A row opens its details; back from them, the focus returns to that row.
   const renderItem = useRowsOpeningDetails(navigation, sizing, rowFocused);
 
+  const changeText = useCallback(
+    (text: string) => changeQuery({ ...query, text }),
+    [changeQuery, query],
+  );
+  const toggleCategory = useCallback(
+    (glyph: Parameters<typeof toggled>[1]) => changeQuery(toggled(query, glyph)),
+    [changeQuery, query],
+  );
+  const clearSearch = useCallback(() => changeQuery(NO_SEARCH), [changeQuery]);
+  // What the search was asked: the words typed, or else the categories chosen.
+  const asked = query.text.trim() || query.categories.map(categoryName).join(', ');
+  const line =
+    !searching || !complete
+      ? undefined
+      : count === 0
+        ? noMatchText(asked)
+        : foundLine(count, records.length);
+  useAnnounceAfterPause(isSearching(query) ? line : undefined, query);
+
+  // The search scrolls with the rows, so that on a small screen or in large text it leaves
+  // them the screen once scrolled past; the rows' places start below it.
+  const [panelHeight, setPanelHeight] = useState(0);
+  const layoutUnderPanel = useMemo(
+    () =>
+      getItemLayout &&
+      ((data: ArrayLike<Transaction> | null | undefined, index: number) => {
+        const layout = getItemLayout(data, index);
+        return { ...layout, offset: layout.offset + panelHeight };
+      }),
+    [getItemLayout, panelHeight],
+  );
+  const panel = (
+    <SearchPanel
+      text={query.text}
+      categories={query.categories}
+      found={searching ? { count, loaded: records.length } : undefined}
+      onChangeText={changeText}
+      onToggleCategory={toggleCategory}
+      onLayout={(event) => setPanelHeight(event.nativeEvent.layout.height)}
+    />
+  );
   // A key or the wheel scrolling the focused row out of sight gives the focus to a row in sight.
   const hasRecords = records.length > 0;
   useEffect(() => {
@@ -162,7 +246,10 @@ export function TransactionsList({ navigation }: TransactionsStackScreenProps<'T
         <View>{probe}</View>
       </View>
       {records.length === 0 ? (
-        <Text style={[styles.emptyListText, column.style]}>No transactions</Text>
+        <>
+          {panel}
+          <Text style={[styles.emptyListText, column.style]}>No transactions</Text>
+        </>
       ) : (
         <VirtualizedList
           ref={list}
@@ -171,20 +258,36 @@ export function TransactionsList({ navigation }: TransactionsStackScreenProps<'T
           contentContainerStyle={column.style}
           contentOffset={openedAt}
           onScroll={holdPlace}
-          data={records}
+          data={rows}
           getItem={getItem}
           getItemCount={getItemCount}
           keyExtractor={keyExtractor}
           renderItem={renderItem}
-          getItemLayout={getItemLayout}
+          getItemLayout={layoutUnderPanel}
+          ListHeaderComponent={panel}
           ItemSeparatorComponent={RowSeparator}
           CellRendererComponent={ListCell}
+          ListEmptyComponent={complete ? <NoMatches asked={asked} onClear={clearSearch} /> : null}
           ListFooterComponent={
-            // A screen reader says the footer's text when it appears, without interrupting.
-            <Text style={styles.footerText} accessibilityLiveRegion="polite">
-              {loading ? 'Loading More...' : ''}
-            </Text>
+            searching && pending === 0 ? (
+              // Under a search the end may be in sight with nothing to scroll: a press loads on.
+              <Pressable
+                accessibilityRole="button"
+                android_ripple={pressFeedback.ripple}
+                onPress={loadMore}
+                style={({ pressed }) => [styles.footer, pressed && pressFeedback.pressedStyle]}
+              >
+                <Text style={styles.footerText}>{LOAD_MORE_NAME}</Text>
+              </Pressable>
+            ) : (
+              // A screen reader says the footer's text when it appears, without interrupting.
+              <Text style={styles.footerText} accessibilityLiveRegion="polite">
+                {loading ? 'Loading More...' : ''}
+              </Text>
+            )
           }
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
           onEndReached={onEndReached}
           onEndReachedThreshold={END_REACHED_THRESHOLD}
           windowSize={WINDOW_SCREENS}
@@ -204,6 +307,7 @@ const styles = StyleSheet.create({
   emptyListText: { color: palette.mutedText, textAlign: 'center', marginTop: 24 },
   // A fixed height: the footer's text appearing must not grow the list, or the
   // list would report its end again under a user who has not scrolled.
+  footer: { justifyContent: 'center' },
   footerText: {
     height: FOOTER_HEIGHT,
     lineHeight: FOOTER_HEIGHT,

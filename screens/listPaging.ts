@@ -4,3 +4,7 @@
 export const PAGE_SIZE = 10;
 /** How long after its end is reached the list loads the next page. */
 export const LOAD_DELAY_MS = 1000;
+/** The control under a search's rows that loads the next page, where no scroll reaches it. */
+export const LOAD_MORE_NAME = 'Load more';
+/** How long typing rests before a screen reader is told what the search found. */
+export const ANNOUNCE_PAUSE_MS = 800;

@@ -47,6 +47,23 @@ describe('the app paths', () => {
     // A trailing slash or a query is not part of the path's segments.
     ['/summary/', ['Summary', 'SpendingSummary']],
     ['/summary?from=//elsewhere', ['Summary', { SpendingSummary: { from: '//elsewhere' } }]],
+    // The list's search is its query: each name as often as it is given, decoded, and a
+    // malformed encoding kept as written.
+    [
+      '/?q=acme&category=coffee',
+      ['Transactions', { TransactionList: { q: 'acme', category: 'coffee' } }],
+    ],
+    [
+      '/?q=chair%20acme&category=coffee&category=card-payments',
+      [
+        'Transactions',
+        { TransactionList: { q: 'chair acme', category: ['coffee', 'card-payments'] } },
+      ],
+    ],
+    ['/?q=a+b', ['Transactions', { TransactionList: { q: 'a b' } }]],
+    ['/?q=%E0%A4%A%41', ['Transactions', { TransactionList: { q: '%E0%A4%AA' } }]],
+    ['/?q=100%', ['Transactions', { TransactionList: { q: '100%' } }]],
+    ['/?q=%F0%9F%AA%91', ['Transactions', { TransactionList: { q: '🪑' } }]],
   ])('%s opens %j', (path, routes) => {
     expect(openedRoutes(path)).toEqual(routes);
   });
@@ -103,6 +120,34 @@ describe('the app paths', () => {
       expect(openedRoutes(path)[1]).toEqual({ TransactionDetails: { id } });
     },
   );
+});
+
+describe('the list searched', () => {
+  const searched = (params: object) => ({
+    routes: [{ name: 'Transactions', state: { routes: [{ name: 'TransactionList', params }] } }],
+  });
+
+  it.each([
+    [
+      { q: 'acme', category: ['coffee'] },
+      '/?q=acme&category=coffee',
+      { q: 'acme', category: 'coffee' },
+    ],
+    [
+      { q: 'chair acme', category: ['coffee', 'lodging'] },
+      '/?q=chair%20acme&category=coffee&category=lodging',
+      { q: 'chair acme', category: ['coffee', 'lodging'] },
+    ],
+    [{ q: '100% .*( \\ 🪑 مقهى' }, undefined, { q: '100% .*( \\ 🪑 مقهى' }],
+    [{ q: undefined, category: undefined }, '/', undefined],
+  ])('writes %j as an address that reads back as it was', (params, path, read) => {
+    const written = getPathFromState(searched(params), linking.config);
+    if (path) expect(written).toBe(path);
+    expect(openedRoutes(written)).toEqual([
+      'Transactions',
+      read ? { TransactionList: read } : 'TransactionList',
+    ]);
+  });
 });
 
 describe('the paths, by type', () => {

@@ -8,10 +8,11 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { memo, useCallback, useState } from 'react';
-import { AppRegistry, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppRegistry, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import headerOptions from '../../app/navigation/headerOptions';
 import { ROW_STRIDE } from '../../components/rowParts';
+import { SEARCH_FIELD_NAME } from '../../components/searchTexts';
 import linking from '../../app/navigation/linking';
 import type { TransactionsStackParamList } from '../../routes/navigationTypes';
 import palette from '../../theme/palette';
@@ -46,13 +47,25 @@ const getItemLayout = (_data: ArrayLike<Transaction> | null | undefined, index: 
 
 function StaticList() {
   const [rows, setRows] = useState(firstRows);
+  const [text, setText] = useState('');
   const onEndReached = useCallback(() => {
     setTimeout(() => setRows(loadTen()), LOAD_DELAY_MS);
   }, []);
+  // The search floor: the static rows filtered with `includes` on every key.
+  const words = text.toLowerCase();
+  const shown = words ? rows.filter((row) => row.company.toLowerCase().includes(words)) : rows;
   return (
     <FlatList
       testID="transaction-list"
-      data={rows}
+      ListHeaderComponent={
+        <TextInput
+          accessibilityLabel={SEARCH_FIELD_NAME}
+          value={text}
+          onChangeText={setText}
+          style={styles.field}
+        />
+      }
+      data={shown}
       keyExtractor={keyExtractor}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
@@ -93,7 +106,8 @@ function ListStack() {
  * The least the app's interactions can cost on its stack: the navigation
  * floor's tabs, stack and list, with static rows of one text that open a
  * details screen of three texts, a load of ten static rows a second after
- * the end is reached, and on the second tab what the app's Summary draws, as fixed
+ * the end is reached, a field whose text filters the rows with `includes` on every key,
+ * and on the second tab what the app's Summary draws, as fixed
  * figures but for the count (`staticSummary.tsx`). Its screens have the
  * app's names and paths, so each move writes the page's address and history
  * as the app's does.
@@ -106,6 +120,7 @@ const styles = StyleSheet.create({
   row: { height: ROW_STRIDE, justifyContent: 'center', paddingHorizontal: 14 },
   rowText: { color: palette.accent, fontSize: 20 },
   text: { color: palette.mutedText, fontSize: 16 },
+  field: { minHeight: 48, marginHorizontal: 14, color: palette.mutedText, fontSize: 16 },
 });
 
 AppRegistry.registerComponent('InteractionFloor', () => InteractionFloor);

@@ -50,6 +50,13 @@ const hooks: BenchHooks = {
     return rows.length;
   },
   size: () => rows.length,
+  // The floor's search: every row's text lower-cased and searched, on every key.
+  timeSearches: (texts) =>
+    texts.map((text) => {
+      const start = performance.now();
+      rows.filter((row) => row.company.toLowerCase().includes(text));
+      return performance.now() - start;
+    }),
 };
 
 (window as BenchWindow).movrelBench = hooks;

@@ -12,6 +12,11 @@ export interface BenchHooks {
   size(): number;
   /** Every `loadMore` the app has made, oldest first. */
   loads: LoadRecord[];
+  /**
+   * Each text as a search of the store, made from the one before it and scanned to its end,
+   * as the list's search runs it on each key: the milliseconds of each.
+   */
+  timeSearches(texts: string[]): number[];
 }
 
 export type BenchWindow = Window & typeof globalThis & { movrelBench: BenchHooks; gc?: () => void };

@@ -1,4 +1,5 @@
 import rowLabel from '../../data/rowLabel';
+import type { IndexSearch } from '../../data/SearchIndex';
 import type TransactionStore from '../../data/TransactionStore';
 import type { BenchHooks, BenchWindow } from './benchHooks';
 
@@ -18,6 +19,15 @@ export default function installBenchHooks(store: TransactionStore): void {
       return size;
     },
     size: () => size,
+    timeSearches: (texts) => {
+      let previous: IndexSearch | undefined;
+      return texts.map((text) => {
+        const start = performance.now();
+        previous = store.search({ text, categories: [] }, previous);
+        previous.scan();
+        return performance.now() - start;
+      });
+    },
   };
   store.generateList = (count) => {
     const list = generateList(count);

@@ -1,0 +1,43 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import palette from '../theme/palette';
+import pressFeedback from './pressFeedback';
+import { CLEAR_SEARCH_NAME, noMatchText } from './searchTexts';
+
+export type NoMatchesProps = {
+  /** The search as the person asked for it: the words typed, or else the categories chosen. */
+  asked: string;
+  onClear: () => void;
+};
+
+/** In place of the rows when a search finds none: what was asked for, and a way out of it. */
+export default function NoMatches({ asked, onClear }: NoMatchesProps) {
+  return (
+    <View style={styles.container}>
+      <Text style={styles.text}>{noMatchText(asked)}</Text>
+      <Pressable
+        accessibilityRole="button"
+        android_ripple={pressFeedback.ripple}
+        onPress={onClear}
+        style={({ pressed }) => [styles.clear, pressed && pressFeedback.pressedStyle]}
+      >
+        <Text style={styles.clearText}>{CLEAR_SEARCH_NAME}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { alignItems: 'center', paddingHorizontal: 14, marginTop: 24 },
+  text: { color: palette.mutedText, textAlign: 'center' },
+  clear: {
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    marginTop: 8,
+    borderWidth: 1,
+    borderColor: palette.accent,
+    borderRadius: 8,
+  },
+  clearText: { color: palette.accent, fontWeight: '600' },
+});
