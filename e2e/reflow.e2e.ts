@@ -144,6 +144,21 @@ test.describe('the app with large text', { tag: LAYOUT_TAGS.largeText }, () => {
     expect(await cutTexts(page)).toEqual([]);
   });
 
+  // The rows' heights are measured once the list finds the text too large for its fixed
+  // height, after its first rows are drawn: those rows must be measured from then on, or the
+  // list never learns that the next page is in sight.
+  test('draws the next page once the wheel turns again at the end of the list', async ({
+    page,
+  }) => {
+    await scrollListToEnd(page);
+    const drawn = await rowLabels(page);
+    await page.mouse.wheel(0, 1000);
+    await expect(page.getByText('Loading More...')).toBeVisible();
+    await expect
+      .poll(async () => (await rowLabels(page)).some((row) => !drawn.includes(row)))
+      .toBe(true);
+  });
+
   test('shows the whole details, scrolled to their last line, above the tab bar', async ({
     page,
   }) => {
