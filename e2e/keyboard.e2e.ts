@@ -5,7 +5,7 @@ import { PAGE_SIZE } from '../screens/listPaging';
 import { openApp, openAppAt, rowLabels, transactionList, waitForRows } from '../test/browserApp';
 import { expect, test } from '../test/browserTest';
 import { contrast, pixelsOf, type Box } from '../test/pixels';
-import { LIST_CSS, ROW, ROW_NAME } from '../test/selectors';
+import { LIST_CSS, ROW, ROW_CSS, ROW_NAME } from '../test/selectors';
 
 type Focused = {
   name: string;
@@ -302,17 +302,18 @@ function focusOnRowInSight(page: Page, end: 'last' | 'first'): Promise<void> {
   return expect
     .poll(() =>
       page.evaluate(
-        ({ list, which }) => {
+        ({ list, rowCss, which }) => {
           const view = document.querySelector(list);
           if (!view) return false;
           const sight = view.getBoundingClientRect();
-          const rows = Array.from(view.querySelectorAll('[role="button"]')).filter((row) => {
+          // Rows alone: the search's controls at the head of the list are none of them.
+          const rows = Array.from(view.querySelectorAll(rowCss)).filter((row) => {
             const { top, bottom } = row.getBoundingClientRect();
             return top >= sight.top - 1 && bottom <= sight.bottom + 1;
           });
           return document.activeElement === (which === 'last' ? rows[rows.length - 1] : rows[0]);
         },
-        { list: LIST_CSS, which: end },
+        { list: LIST_CSS, rowCss: ROW_CSS, which: end },
       ),
     )
     .toBe(true);
