@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Dimensions, Linking, StyleSheet, type ViewStyle } from 'react-native';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { SEPARATOR_HEIGHT } from '../components/rowParts';
-import { rowHeight } from '../components/TransactionRow';
-import { SUMMARY_LABELS } from '../data/summarize';
-import { LIST_TEST_ID, ROW, SPENDING_FIGURES_TEST_ID, cardName } from '../test/selectors';
-import { scrollToRow, transactionList } from '../test/listScreen';
-import AppRoot from './AppRoot';
-import { appLink } from './navigation/urlScheme';
+import { SEPARATOR_HEIGHT } from '../../components/rowParts';
+import { rowHeight } from '../../components/TransactionRow';
+import { SUMMARY_LABELS } from '../../data/summarize';
+import { LIST_TEST_ID, ROW, SPENDING_FIGURES_TEST_ID, cardName } from '../../test/selectors';
+import { scrollToRow, transactionList } from '../../test/listScreen';
+import AppRoot from '../AppRoot';
+import { appLink } from './urlScheme';
 
 type Node = ReturnType<typeof screen.getByText>;
 
