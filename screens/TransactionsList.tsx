@@ -3,7 +3,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -16,9 +15,9 @@ import type { TransactionsStackScreenProps } from '../routes/navigationTypes';
 import palette from '../theme/palette';
 import ListCell from '../components/ListCell';
 import NoMatches from '../components/NoMatches';
-import pressFeedback from '../components/pressFeedback';
 import SearchPanel from '../components/SearchPanel';
 import { foundLine, noMatchText } from '../components/searchTexts';
+import TextButton from '../components/TextButton';
 import { categoryName } from '../data/categoryNames';
 import type { Records } from '../data/RecordLog';
 import { matchedRecords } from '../data/SearchIndex';
@@ -254,14 +253,12 @@ export function TransactionsList({
           ListFooterComponent={
             searching && pending === 0 ? (
               // Under a search the end may be in sight with nothing to scroll: a press loads on.
-              <Pressable
-                accessibilityRole="button"
-                android_ripple={pressFeedback.ripple}
+              <TextButton
+                label={LOAD_MORE_NAME}
                 onPress={loadMore}
-                style={({ pressed }) => [styles.footer, pressed && pressFeedback.pressedStyle]}
-              >
-                <Text style={styles.footerText}>{LOAD_MORE_NAME}</Text>
-              </Pressable>
+                style={styles.footer}
+                textStyle={styles.footerText}
+              />
             ) : (
               // A screen reader says the footer's text when it appears, without interrupting.
               <Text style={styles.footerText} accessibilityLiveRegion="polite">
