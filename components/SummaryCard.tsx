@@ -19,6 +19,8 @@ type Props = SummaryStat & {
 
 /** The tallest a line of text is for its font size (Roboto's bounding box, 1.327 em). */
 const LINE_HEIGHT_PER_FONT_SIZE = 1.33;
+/** The height a figure's line keeps at the system's text size, that of a full-size figure. */
+export const FIGURE_LINE_HEIGHT = FIGURE_FONT_SIZE * LINE_HEIGHT_PER_FONT_SIZE;
 
 /**
  * One summary entry: the figure over the product over the caption, read out as
@@ -44,14 +46,11 @@ export default function SummaryCard({ number, label, item, id, onPress }: Props)
     : item
       ? `${label}: ${number}, ${item}`
       : `${label}: ${number}`;
-  const content = (
-    <>
+  return (
+    <SpokenEntry id={id} spoken={spoken} style={styles.gridItem} onPress={onPress}>
       <View
         {...spokenList.part}
-        style={[
-          styles.figureLine,
-          { minHeight: FIGURE_FONT_SIZE * LINE_HEIGHT_PER_FONT_SIZE * fontScale },
-        ]}
+        style={[styles.figureLine, { minHeight: FIGURE_LINE_HEIGHT * fontScale }]}
         onLayout={(event: LayoutChangeEvent) => setFigureWidth(event.nativeEvent.layout.width)}
       >
         {/* Each line's text ends in a space, never drawn at a line's end, so that the
@@ -71,16 +70,12 @@ export default function SummaryCard({ number, label, item, id, onPress }: Props)
       <Text {...spokenList.part} style={[styles.text, cardText.label]}>
         {`${label} `}
       </Text>
-    </>
-  );
-  return (
-    <SpokenEntry id={id} spoken={spoken} style={styles.gridItem} onPress={onPress}>
-      {content}
     </SpokenEntry>
   );
 }
 
-const styles = StyleSheet.create({
+/** How a card draws, read also by the bench's static Summary, so that it draws the same. */
+export const styles = StyleSheet.create({
   gridItem: {
     flexGrow: 1,
     borderWidth: CARD_BORDER,

@@ -40,6 +40,12 @@ async function openSummary(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'By month' })).toBeVisible();
 }
 
+/** Opens the app, then its Summary from the list, as a user does. */
+async function openAppOnSummary(page: Page): Promise<void> {
+  await openApp(page);
+  await openSummary(page);
+}
+
 /**
  * What a drill-down shows once every row is drawn: its title, its count and total, and
  * its rows' categories and amounts, top to bottom.
@@ -71,8 +77,7 @@ test.describe('what the Summary opens', () => {
   test('a category opens its rows, adding up to its total to the cent; Back returns to it', async ({
     page,
   }) => {
-    await openApp(page);
-    await openSummary(page);
+    await openAppOnSummary(page);
     const [entry] = await pressableEntries(page, 'By category');
     const [name, total] = entry.split(', ');
     await page.getByRole('button', { name: entry, exact: true }).click();
@@ -93,8 +98,7 @@ test.describe('what the Summary opens', () => {
   test('a month opens its rows, adding up to its total, each of that month; Back from a row returns to it, then to the Summary', async ({
     page,
   }) => {
-    await openApp(page);
-    await openSummary(page);
+    await openAppOnSummary(page);
     const entries = await pressableEntries(page, 'By month');
     const entry = entries[entries.length - 1];
     const [name, total] = entry.split(', ');
@@ -128,8 +132,7 @@ test.describe('what the Summary opens', () => {
     test(`the ${label} card opens the details of the transaction it names; Back returns to the card`, async ({
       page,
     }) => {
-      await openApp(page);
-      await openSummary(page);
+      await openAppOnSummary(page);
       const card = page.getByRole('button', { name: new RegExp(`, ${label}$`) });
       const spoken = (await card.getAttribute('aria-label')) ?? '';
       const [amount, product] = spoken.split(', ');
@@ -148,8 +151,7 @@ test.describe('what the Summary opens', () => {
   }
 
   test('the count and total cards and a month of $0 are no buttons', async ({ page }) => {
-    await openApp(page);
-    await openSummary(page);
+    await openAppOnSummary(page);
     for (const label of [SUMMARY_LABELS.count, SUMMARY_LABELS.total])
       await expect(page.getByRole('button', { name: new RegExp(`^${label}: `) })).toHaveCount(0);
     const months = await shownSection(page, 'By month');
@@ -190,8 +192,7 @@ test.describe('what the Summary opens', () => {
   }
 
   test('a link of the same launch opens the same screen as the press did', async ({ page }) => {
-    await openApp(page);
-    await openSummary(page);
+    await openAppOnSummary(page);
     const [entry] = await pressableEntries(page, 'By category');
     await page.getByRole('button', { name: entry, exact: true }).click();
     await expect(figuresLine(page)).toBeVisible();
@@ -207,8 +208,7 @@ test.describe('what the Summary opens', () => {
   test('a press of the Summary tab over a pushed screen returns to the Summary, worked out afresh', async ({
     page,
   }) => {
-    await openApp(page);
-    await openSummary(page);
+    await openAppOnSummary(page);
     const [entry] = await pressableEntries(page, 'By category');
     await page.getByRole('button', { name: entry, exact: true }).click();
     await expect(figuresLine(page)).toBeVisible();
@@ -491,11 +491,11 @@ async function changedPixels(page: Page, box: Box, change: () => Promise<void>):
 }
 
 test.describe('what opens looks like it opens', () => {
+  test.beforeEach(({ page }) => openAppOnSummary(page));
+
   test('a card or an entry that opens has a chevron and lights up under the pointer; one that opens nothing has neither', async ({
     page,
   }) => {
-    await openApp(page);
-    await openSummary(page);
     await afterFonts(page);
     const buttons = await page
       .getByRole('button', { name: /, \$/ })
@@ -528,8 +528,6 @@ test.describe('what opens looks like it opens', () => {
   });
 
   test('a card pressed shows it is pressed, then opens', async ({ page }) => {
-    await openApp(page);
-    await openSummary(page);
     const card = page.getByRole('button', { name: new RegExp(`, ${SUMMARY_LABELS.highest}$`) });
     const box = await card.boundingBox();
     if (!box) throw new Error('the Highest Spending card is not drawn');
