@@ -287,7 +287,9 @@ export function TransactionsList({
             )
           }
           keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
+          // The browser's list takes every scroll for a drag, the one that brings a field
+          // taking the focus into sight too: it would take the focus straight back.
+          keyboardDismissMode={Platform.OS === 'web' ? 'none' : 'on-drag'}
           onEndReached={onEndReached}
           onEndReachedThreshold={END_REACHED_THRESHOLD}
           windowSize={WINDOW_SCREENS}
