@@ -34,12 +34,17 @@ function timeSearchesInPage(page: Page, texts: string[]): Promise<number[]> {
 async function keyLatencies(page: Page, count: number): Promise<number[]> {
   await showRows(page, count);
   await watchInteractions(page);
-  await page.getByLabel(SEARCH_FIELD_NAME, { exact: true }).click();
+  const field = page.getByLabel(SEARCH_FIELD_NAME, { exact: true });
+  await field.click();
   const latencies: number[] = [];
-  for (const key of TIMED_KEYS) {
+  for (const [at, key] of Array.from(TIMED_KEYS).entries()) {
     const since = await pageNow(page);
     await page.keyboard.press(key);
     latencies.push(await interactionLatency(page, since));
+    // A key that went elsewhere would be timed doing nothing.
+    const typed = TIMED_KEYS.slice(0, at + 1);
+    const value = await field.inputValue();
+    if (value !== typed) throw new Error(`the search field holds "${value}", not "${typed}"`);
   }
   return latencies;
 }
