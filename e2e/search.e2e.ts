@@ -125,7 +125,8 @@ test.describe('the list’s search in a browser', () => {
     expect(await shownRows(page)).toEqual(inCategories('coffee', 'hotel'));
     await page.keyboard.press('Enter');
     await expect(chip(page, 'hotel')).toHaveAttribute('aria-checked', 'false');
-    expect(address(page)).toBe(`/?category=${categoryKey('coffee')}`);
+    // The address follows once the list has drawn the search.
+    await expect.poll(() => address(page)).toBe(`/?category=${categoryKey('coffee')}`);
   });
 
   test('says when nothing matches, and its control clears the words and the categories', async ({

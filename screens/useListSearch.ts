@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import type { IndexSearch, SearchQuery } from '../data/SearchIndex';
 import type TransactionStore from '../data/TransactionStore';
@@ -13,6 +13,14 @@ export type ListSearch = {
   count: number;
   complete: boolean;
 };
+
+/** A search as it stands, with what it has found so far. */
+const foundSoFar = (search: IndexSearch): ListSearch => ({
+  query: search.query,
+  search,
+  count: search.count,
+  complete: search.complete,
+});
 
 /**
  * The list's search. A new query finds its first screenful of matches before it is drawn,
@@ -30,9 +38,11 @@ export default function useListSearch(store: TransactionStore) {
   const current = useRef<IndexSearch | undefined>(undefined);
   const slice = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  const show = useCallback((search: IndexSearch) => {
-    setState({ query: search.query, search, count: search.count, complete: search.complete });
-  }, []);
+  // A scan's progress is drawn when the screen has the time: a key typed meanwhile comes first.
+  const show = useCallback(
+    (search: IndexSearch) => startTransition(() => setState(foundSoFar(search))),
+    [],
+  );
 
   const scanInSlices = useCallback(
     (search: IndexSearch) => {
@@ -58,10 +68,10 @@ export default function useListSearch(store: TransactionStore) {
         return;
       }
       scanFor(search, SLICE_MS, FIRST_MATCHES);
-      show(search);
+      setState(foundSoFar(search));
       if (!search.complete) scanInSlices(search);
     },
-    [store, show, scanInSlices],
+    [store, scanInSlices],
   );
 
   const catchUp = useCallback(() => {
@@ -75,5 +85,5 @@ export default function useListSearch(store: TransactionStore) {
 
   useEffect(() => () => clearTimeout(slice.current), []);
 
-  return { ...state, setQuery, catchUp };
+  return { state, setQuery, catchUp };
 }
