@@ -12,7 +12,7 @@ const RECORDS_PER_LOOK = 8192;
  * Records scanned between two counts of the matches while a first screenful is sought: a
  * word most records hold has its screenful within a few of them, not a whole look's worth.
  */
-const RECORDS_PER_COUNT = 256;
+export const RECORDS_PER_COUNT = 256;
 
 /** Scans on for up to `ms`, or until `matches` are found, or to the last record loaded. */
 export function scanFor(search: IndexSearch, ms: number, matches: number): void {

@@ -25,8 +25,9 @@ const foundSoFar = (search: IndexSearch): ListSearch => ({
 /**
  * The list's search. A new query finds its first screenful of matches before it is drawn,
  * narrowing from the query before it where that can only have matched more, and the rest
- * in slices of a few milliseconds, each drawn as it ends, so that no key waits on a scan of
- * every record. `catchUp` has it examine records loaded since.
+ * in slices of a few milliseconds, drawn once the count is whole, so that no key waits on a
+ * scan of every record and the rows are not drawn again at each slice. `catchUp` has it
+ * examine records loaded since.
  */
 export default function useListSearch(store: TransactionStore) {
   const [state, setState] = useState<ListSearch>({
@@ -47,9 +48,10 @@ export default function useListSearch(store: TransactionStore) {
   const scanInSlices = useCallback(
     (search: IndexSearch) => {
       clearTimeout(slice.current);
+      // The rows shown stay the first screenful's until the count is whole: drawn once.
       const step = () => {
         scanFor(search, SLICE_MS, Infinity);
-        show(search);
+        if (search.complete) show(search);
         slice.current = search.complete ? undefined : setTimeout(step);
       };
       slice.current = setTimeout(step);
