@@ -151,7 +151,19 @@ export async function traced<T>(
   }
 }
 
-async function trace<T>(session: CDPSession, during: () => Promise<T>) {
+/**
+ * The browser takes one trace at a time, whichever page asks: the traces of steps that share
+ * it (a quick run's, side by side) each wait for the one before to end.
+ */
+let lastTrace: Promise<unknown> = Promise.resolve();
+
+function trace<T>(session: CDPSession, during: () => Promise<T>) {
+  const turn = lastTrace.then(() => traceNow(session, during));
+  lastTrace = turn.catch(() => undefined);
+  return turn;
+}
+
+async function traceNow<T>(session: CDPSession, during: () => Promise<T>) {
   const events: TraceEvent[] = [];
   const collect = (data: { value: object[] }) => events.push(...(data.value as TraceEvent[]));
   session.on('Tracing.dataCollected', collect);
