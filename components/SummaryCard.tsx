@@ -7,6 +7,7 @@ import type { SummaryStat } from '../data/Transaction';
 import cardText, { CARD_BORDER, CARD_PADDING } from './cardText';
 import Chevron, { CHEVRON_BOX } from './Chevron';
 import figureFontSize, { FIGURE_FONT_SIZE } from './figureFontSize';
+import { LINE_HEIGHT_PER_FONT_SIZE } from './lineHeight';
 import SpokenEntry from './SpokenEntry';
 
 type Props = SummaryStat & {
@@ -17,8 +18,6 @@ type Props = SummaryStat & {
   onPress?: (id: string, card: View) => void;
 };
 
-/** The tallest a line of text is for its font size (Roboto's bounding box, 1.327 em). */
-const LINE_HEIGHT_PER_FONT_SIZE = 1.33;
 /** The height a figure's line keeps at the system's text size, that of a full-size figure. */
 export const FIGURE_LINE_HEIGHT = FIGURE_FONT_SIZE * LINE_HEIGHT_PER_FONT_SIZE;
 
