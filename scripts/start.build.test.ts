@@ -227,7 +227,8 @@ describe('npm start', () => {
 
   /** Starts `npm start` and resolves with the id of its export once that is under way. */
   async function startBuilding(command: RunningCommand): Promise<number> {
-    await command.waitFor(/Building Movrel/, BUILD_MS);
+    const [said] = await command.waitFor(/Building Movrel|Nothing it is built from/, BUILD_MS);
+    expect(said).toBe('Building Movrel');
     const deadline = Date.now() + 30_000;
     for (;;) {
       const tree = processTree(command.pid);
@@ -292,10 +293,10 @@ describe('npm start', () => {
       const { folder, pid } = await heldBuild(command);
       const tree = processTree(command.pid);
       process.kill(pid, signal);
-      expect(await command.exited).toBe(1);
-      expect(command.output()).toMatch(said);
       const { left } = await waitForEnd(tree, STOP_MS);
       expect(left.map(commandLine)).toEqual([]);
+      expect(await command.exited).toBe(1);
+      expect(command.output()).toMatch(said);
       expect(builds()).not.toContain(folder);
     },
   );
