@@ -1,7 +1,6 @@
 /**
  * @jest-environment ./test/nodeFetchEnvironment.js
  */
-import { spawn, type ChildProcess } from 'node:child_process';
 import {
   existsSync,
   mkdirSync,
@@ -11,8 +10,8 @@ import {
   utimesSync,
   writeFileSync,
 } from 'node:fs';
-import { connect, createServer, type AddressInfo, type Server, type Socket } from 'node:net';
-import { join, resolve } from 'node:path';
+import { connect, type AddressInfo, type Server, type Socket } from 'node:net';
+import { join } from 'node:path';
 
 import {
   commandLine,
@@ -23,40 +22,34 @@ import {
   type RunningCommand,
 } from '../test/commandProcess';
 import {
+  atEnd,
+  BUILD_MS,
+  describeKilledWithSigkill,
+  describeRefusedPorts,
+  EMULATOR,
+  endLeftovers,
+  endOfTest,
+  listenOn,
+  PROJECT_ROOT,
+  started,
+  STOP_MS,
+} from '../test/npmRuns';
+import {
   DEFAULT_EMULATOR_HOST,
   DEMO_PROJECT_ID,
   emulatorAddress,
   PAGE_EMULATOR_META,
-  shownSetting,
 } from '../config/buildSettings';
 import { PARENT_POLL_MS } from './lib/commandLifetime';
-import { findEmulatorJar, portIsFree } from './lib/firestoreEmulator';
+import { findEmulatorJar } from './lib/firestoreEmulator';
 
-const PROJECT_ROOT = resolve(__dirname, '..');
 const BUILDS = join(PROJECT_ROOT, '.cache', 'start', 'builds');
 const KEYED = join(PROJECT_ROOT, '.cache', 'start', 'keyed');
 const RUNNING = /Movrel is running at (http:\/\/127\.0\.0\.1:\d+)/;
-const EMULATOR = /Firestore emulator with demo documents at 127\.0\.0\.1:(\d+)/;
 const STAND_IN = join(PROJECT_ROOT, 'test', 'exportStandIn.js');
-/** A cold export on a busy machine takes well over a minute. */
-const BUILD_MS = 240_000;
-/** How soon a stopped `npm start` must have ended everything it started. */
-const STOP_MS = 5_000;
 
 jest.setTimeout(2 * BUILD_MS);
-
-const started: RunningCommand[] = [];
-
-/** How a command it ran ended, with all it wrote. */
-function finished(
-  child: ChildProcess,
-): Promise<{ status: number | null; stdout: string; stderr: string }> {
-  let stdout = '';
-  let stderr = '';
-  child.stdout?.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
-  child.stderr?.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
-  return new Promise((done) => child.once('close', (status) => done({ status, stdout, stderr })));
-}
+afterEach(endOfTest);
 
 /**
  * Settings that put the stand-in export (test/exportStandIn.js) in the place of Expo's, for a
@@ -90,31 +83,6 @@ function npmStart(
   started.push(command);
   return command;
 }
-
-/** Kills by id whatever is left of `commands`, so a failed test leaves nothing running. */
-function endLeftovers(commands = started): void {
-  for (const pid of commands
-    .splice(0)
-    .flatMap((command) => processTree(command.pid).filter(isRunning)))
-    process.kill(pid, 'SIGKILL');
-}
-afterEach(() => endLeftovers());
-
-/** Listens on `port` on 127.0.0.1 (0, the default, for a free one), or on a free one if it is taken. */
-function listenOn(port = 0): Promise<Server> {
-  return new Promise((done) => {
-    const server = createServer();
-    server.once('error', () => done(listenOn()));
-    server.listen(port, '127.0.0.1', () => done(server));
-  });
-}
-const listen = () => listenOn();
-
-/** What a test holds (a port) until it ends. */
-const atEnd: (() => void)[] = [];
-afterEach(() => {
-  for (const release of atEnd.splice(0)) release();
-});
 
 /** SIGTERM to npm itself, as a process manager sends it; resolves once its whole tree has gone. */
 async function stopAndCheck(command: RunningCommand): Promise<void> {
@@ -172,38 +140,8 @@ const buildsOf = (command: RunningCommand) =>
   builds().filter((name) => processTree(command.pid).some((pid) => name.startsWith(`${pid}-`)));
 
 describe('npm start', () => {
-  describe.each([
-    ['npm start', 'scripts/start.ts'],
-    ['npm run dev', 'scripts/dev.ts'],
-  ])('%s, with a PORT that is no port', (_command, script) => {
-    // Side by side: each is a Node start of its own, and they share nothing.
-    it.concurrent.each([
-      'abc',
-      '9501.5',
-      '0x251E',
-      '',
-      '70000',
-      '-1',
-      '1e3',
-      '08081',
-      '\u200b8081',
-    ])('refuses PORT=%j at once, naming it, before starting anything', async (port) => {
-      const run = await finished(
-        spawn(process.execPath, ['--import', 'tsx', script], {
-          cwd: PROJECT_ROOT,
-          env: { ...process.env, PORT: port },
-        }),
-      );
-      expect(run.status).toBe(1);
-      expect(run.stderr.trim().split('\n')).toEqual([
-        `PORT is ${shownSetting(port)}: it must be a whole number from 1 to 65535, such as 8081, or 0 for any free port`,
-      ]);
-      expect(run.stdout).toBe('');
-    });
-  });
-
   it('refuses a PORT in use before building anything', async () => {
-    const taken = await listen();
+    const taken = await listenOn();
     const port = (taken.address() as AddressInfo).port;
     const before = builds();
     try {
@@ -530,131 +468,10 @@ describe('npm start', () => {
   });
 });
 
-/**
- * `npm run dev` on a free PORT, in a process group of its own, as a terminal runs it, added to
- * `runs`; resolves once it serves, with the moment it did.
- */
-async function npmRunDev(
-  runs = started,
-): Promise<{ command: RunningCommand; port: number; servingMs: number }> {
-  const port = await listen().then(
-    (server) =>
-      new Promise<number>((done) => {
-        const { port: free } = server.address() as AddressInfo;
-        server.close(() => done(free));
-      }),
-  );
-  const command = startCommand(
-    'npm',
-    ['run', 'dev', '--silent'],
-    PROJECT_ROOT,
-    { PORT: String(port) },
-    { detached: true },
-  );
-  runs.push(command);
-  await command.waitFor(new RegExp(`Waiting on http://localhost:${port}`), BUILD_MS);
-  return { command, port, servingMs: Date.now() };
-}
+describeRefusedPorts('npm start', 'scripts/start.ts');
 
-describe('npm run dev', () => {
-  /** One run for the cases below, started as a terminal starts it and stopped by the last. */
-  const runs: RunningCommand[] = [];
-  let run: Awaited<ReturnType<typeof npmRunDev>>;
-  /** What its processes fetched with: any command line naming the standalone DevTools. */
-  let fetchers: string[] = [];
-  let watching: ReturnType<typeof setInterval> | undefined;
-  beforeAll(async () => {
-    watching = setInterval(() => {
-      const tree = runs.flatMap((command) => processTree(command.pid));
-      fetchers = fetchers.concat(
-        tree.map(commandLine).filter((line) => /dotslash|debugger-shell/.test(line)),
-      );
-    }, 20);
-    run = await npmRunDev(runs);
-  }, BUILD_MS);
-  afterAll(() => {
-    clearInterval(watching);
-    endLeftovers(runs);
-  });
-
-  it.each<[string, () => Promise<void>]>([
-    [
-      'serves the app from Expo on 127.0.0.1 at PORT, with the emulator',
-      async () => {
-        const page = await fetch(`http://127.0.0.1:${run.port}/`);
-        expect(page.status).toBe(200);
-        expect(await page.text()).toContain('.bundle?platform=web&dev=true');
-        if (findEmulatorJar())
-          expect(
-            processTree(run.command.pid).some((pid) => commandLine(pid).includes('CloudFirestore')),
-          ).toBe(true);
-      },
-    ],
-    [
-      'fetches nothing as it starts: no download of the standalone DevTools',
-      async () => {
-        // The fetch starts in the background once the server is up: given time to show.
-        const shown = run.servingMs + 3_000 - Date.now();
-        if (shown > 0) await new Promise((next) => setTimeout(next, shown));
-        expect(fetchers).toEqual([]);
-      },
-    ],
-  ])('%s', async (_what, check) => check());
-
-  it('stops Expo and the emulator on Ctrl-C', async () => {
-    const tree = processTree(run.command.pid);
-    process.kill(-run.command.pid, 'SIGINT');
-    const { left } = await waitForEnd(tree, STOP_MS);
-    expect(left.map(commandLine)).toEqual([]);
-  });
-});
-
-/** The ports a run holds: its own and its demo emulator's, if it started one. */
-function portsOf(command: RunningCommand, port: number): number[] {
-  const emulator = command.output().match(EMULATOR)?.[1];
-  return [port, ...(emulator ? [Number(emulator)] : [])];
-}
-
-describe.each<[string, string, () => Promise<{ command: RunningCommand; port: number }>]>([
-  [
-    'npm start',
-    'scripts/start.ts',
-    async () => {
-      const command = npmStart({}, { ownGroup: true });
-      const url = (await command.waitFor(RUNNING, BUILD_MS))[1];
-      return { command, port: Number(new URL(url).port) };
-    },
-  ],
-  ['npm run dev', 'scripts/dev.ts', npmRunDev],
-])('%s, killed with SIGKILL', (_name, script, run) => {
-  // Every checkout's run on this machine goes for the default emulator address first: one that
-  // takes it the moment this run lets go would look like a port left behind.
-  beforeEach(async () => {
-    const held = await listenOn(emulatorAddress(DEFAULT_EMULATOR_HOST).port);
-    atEnd.push(() => held.close());
-  });
-
-  const commandItself = (command: RunningCommand) =>
-    processTree(command.pid).filter((pid) => commandLine(pid).includes(script));
-  it.each<[string, (command: RunningCommand) => number[]]>([
-    ['npm is', (command) => [command.pid]],
-    ['the command itself is', commandItself],
-    [
-      // What `kill -9` of every node process does: no guard is left to end what it started.
-      'the command and every guard are',
-      (command) => [
-        ...commandItself(command),
-        ...processTree(command.pid).filter((pid) => commandLine(pid).includes('childGuard.js')),
-      ],
-    ],
-  ])('leaves no process and no port behind when %s killed', async (_what, target) => {
-    const { command, port } = await run();
-    const tree = processTree(command.pid);
-    const ports = portsOf(command, port);
-    for (const pid of target(command)) process.kill(pid, 'SIGKILL');
-    const { ms, left } = await waitForEnd(tree, STOP_MS);
-    expect(left.map(commandLine)).toEqual([]);
-    expect(ms).toBeLessThan(STOP_MS);
-    expect(await Promise.all(ports.map(portIsFree))).toEqual(ports.map(() => true));
-  });
+describeKilledWithSigkill('npm start', 'scripts/start.ts', async () => {
+  const command = npmStart({}, { ownGroup: true });
+  const url = (await command.waitFor(RUNNING, BUILD_MS))[1];
+  return { command, port: Number(new URL(url).port) };
 });
