@@ -1,4 +1,4 @@
-import { markedThread, workBetween, type TraceEvent } from './interactionTrace';
+import { drawnBetween, markedThread, workBetween, type TraceEvent } from './interactionTrace';
 
 const main = { pid: 7, tid: 70 };
 const event = (name: string, ts: number, dur: number, where = main): TraceEvent => ({
@@ -43,6 +43,38 @@ describe("an interaction's work from a trace", () => {
       style: 0.5,
       layout: 2.5,
       paint: 1,
+    });
+  });
+
+  it('counts the elements restyled and the objects laid out in passes that begin inside the window', () => {
+    const passes: TraceEvent[] = [
+      { ...event('UpdateLayoutTree', 2_000, 1_000), args: { elementCount: 90 } },
+      {
+        ...event('Layout', 4_000, 2_000),
+        args: { beginData: { dirtyObjects: 171, totalObjects: 994 } },
+      },
+      { ...event('UpdateLayoutTree', 12_000, 500), args: { elementCount: 2 } },
+      {
+        ...event('Layout', 12_500, 1_500),
+        args: { beginData: { dirtyObjects: 23, totalObjects: 82 } },
+      },
+      // Outside the window, on another thread, or another process: not counted.
+      { ...event('UpdateLayoutTree', 30_000, 500), args: { elementCount: 500 } },
+      {
+        ...event('Layout', 0, 20_000, { pid: 7, tid: 71 }),
+        args: { beginData: { dirtyObjects: 9 } },
+      },
+      { ...event('UpdateLayoutTree', 0, 20_000, { pid: 8, tid: 70 }), args: { elementCount: 9 } },
+    ];
+    expect(drawnBetween(passes, main, 0, 20_000)).toEqual({
+      styled: 92,
+      laidOut: 194,
+      ofLaidOut: 994,
+    });
+    expect(drawnBetween(passes, main, 10_000, 20_000)).toEqual({
+      styled: 2,
+      laidOut: 23,
+      ofLaidOut: 82,
     });
   });
 

@@ -24,7 +24,14 @@ export type TraceEvent = {
   dur?: number;
   /** Thread (CPU) time of a complete event, where the trace records it. */
   tdur?: number;
-  args?: { name?: string; data?: { message?: string } };
+  args?: {
+    name?: string;
+    data?: { message?: string };
+    /** A style pass's elements. */
+    elementCount?: number;
+    /** A layout's objects to lay out, of how many in its tree. */
+    beginData?: { dirtyObjects?: number; totalObjects?: number };
+  };
 };
 
 const KIND_OF: Record<string, keyof Work> = {
@@ -135,6 +142,32 @@ export function longestTask(
     .filter((event) => event.pid === thread.pid && event.tid === thread.tid)
     .filter((event) => event.ts < to && event.ts + (event.dur ?? 0) > from)
     .reduce((longest, event) => Math.max(longest, (event.dur ?? 0) / 1000), 0);
+}
+
+/** What the browser restyled and laid out in an interaction: elements and layout objects. */
+export type Drawn = { styled: number; laidOut: number; ofLaidOut: number };
+
+/**
+ * The elements restyled (each style pass's `elementCount`) and the layout objects laid out
+ * (each layout's dirty objects, and the largest tree one was run over) by the renderer's main
+ * thread in passes that began between `from` and `to` (trace microseconds).
+ */
+export function drawnBetween(
+  events: readonly TraceEvent[],
+  thread: { pid: number; tid: number },
+  from: number,
+  to: number,
+): Drawn {
+  const drawn: Drawn = { styled: 0, laidOut: 0, ofLaidOut: 0 };
+  for (const { ph, pid, tid, ts, name, args } of events) {
+    if (ph !== 'X' || pid !== thread.pid || tid !== thread.tid || ts < from || ts >= to) continue;
+    if (name === 'UpdateLayoutTree') drawn.styled += args?.elementCount ?? 0;
+    if (name === 'Layout') {
+      drawn.laidOut += args?.beginData?.dirtyObjects ?? 0;
+      drawn.ofLaidOut = Math.max(drawn.ofLaidOut, args?.beginData?.totalObjects ?? 0);
+    }
+  }
+  return drawn;
 }
 
 /** Runs `during` under a trace of the page, with the trace's events. */

@@ -9,7 +9,14 @@ import { afterFonts } from '../test/browser';
 import { ROW_CSS } from '../test/selectors';
 import { launchBenchBrowser, openPage } from './browserSession';
 import { showRows } from './harnessPage';
-import { PAINTED_MARK, tracedInteraction, WORK_KINDS } from './interactionTrace';
+import {
+  drawnBetween,
+  markedThread,
+  PAINTED_MARK,
+  traced,
+  workBetween,
+  WORK_KINDS,
+} from './interactionTrace';
 import timeLoad from './loadTiming';
 import timeRowPress from './rowPressTiming';
 import { BENCH_OUT, BUILD_SETTINGS, exportBenchPage } from './webBuilds';
@@ -176,10 +183,15 @@ async function main(): Promise<void> {
           if (Object.keys(commit.mounted).length > 0)
             console.log(`    mounted ${listed(commit.mounted)}`);
         });
-        for (let traced = 0; traced < TRACES; traced += 1) {
-          const { ms, work } = await tracedInteraction(page, () => scene.run(page));
+        for (let round = 0; round < TRACES; round += 1) {
+          const { result: ms, events } = await traced(page, () => scene.run(page));
+          const thread = markedThread(events, PAINTED_MARK);
+          const work = workBetween(events, thread, thread.ts - ms * 1000, thread.ts);
+          const drawn = drawnBetween(events, thread, thread.ts - ms * 1000, thread.ts);
           const kinds = WORK_KINDS.map((kind) => `${kind} ${work[kind].toFixed(1)}`).join(', ');
-          console.log(`  traced: ${ms.toFixed(1)} ms; ${kinds} ms`);
+          console.log(
+            `  traced: ${ms.toFixed(1)} ms; ${kinds} ms; ${drawn.styled} elements restyled, ${drawn.laidOut} of ${drawn.ofLaidOut} layout objects laid out`,
+          );
         }
       } finally {
         await page.close();
