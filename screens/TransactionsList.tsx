@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -91,6 +91,9 @@ export function TransactionsList({
   const [loading, setLoading] = useState(false);
   const pendingLoads = useRef(new Set<ReturnType<typeof setTimeout>>());
   const [pending, setPending] = useState(0);
+  // A page come in but not drawn yet: React draws it in a task of its own after the load's, and
+  // a key pressed in between still finds the list ending at the row it had.
+  const pageToDraw = useRef(false);
   const { query, search, count, complete, setQuery, catchUp } = useListSearch(store);
   const searching = search !== undefined;
   // Under a search the rows shown are its matches, in the list's order.
@@ -105,6 +108,11 @@ export function TransactionsList({
   const endReached = useRef({ at: 0, byFocus: false });
   useEffect(() => {
     shown.current = rows;
+  }, [rows]);
+  // Drawn with the rows it brought: the list draws the cells past its end in the same task
+  // while that end is in sight, as it is under a focus on its last row.
+  useLayoutEffect(() => {
+    pageToDraw.current = false;
   }, [rows]);
   // Rows have one height where the text allows, or each the height its text needs.
   const { sizing, getItemLayout, probe } = useRowLayout();
@@ -146,6 +154,7 @@ export function TransactionsList({
     setLoading(true);
     const timer = setTimeout(() => {
       pendingLoads.current.delete(timer);
+      pageToDraw.current = true;
       setPending(pendingLoads.current.size);
       setRecords(store.loadMore(PAGE_SIZE));
       catchUp();
@@ -231,10 +240,14 @@ export function TransactionsList({
   useEffect(() => {
     if (hasRecords) return focusFollowsScroll(list.current?.getScrollableNode());
   }, [hasRecords]);
-  // Tab on the last row waits there while the next page is on its way, then moves into it.
+  // Tab on the last row waits there while the next page is on its way, until it is drawn, then
+  // moves into it.
   useEffect(() => {
     if (hasRecords)
-      return holdTabAtEnd(list.current?.getScrollableNode(), () => pendingLoads.current.size > 0);
+      return holdTabAtEnd(
+        list.current?.getScrollableNode(),
+        () => pendingLoads.current.size > 0 || pageToDraw.current,
+      );
   }, [hasRecords]);
 
   // The list mounts with its first records rather than empty: the web list only
