@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { categoriesToggleText, SEARCH_FIELD_NAME } from '../components/searchTexts';
 import { LOAD_DELAY_MS, PAGE_SIZE } from '../screens/listPaging';
 import {
+  listAtRest,
   listScrollTop,
   openApp,
   openAppAt,
@@ -82,20 +83,6 @@ async function tabThrough(page: Page, stops: readonly Locator[]): Promise<void> 
     await page.keyboard.press('Tab');
     await expect(stop).toBeFocused();
   }
-}
-
-/**
- * Whether the list is at rest: scrolled to the same place two frames apart, so that a
- * keyboard's scroll has ended and the focus has followed it.
- */
-function listAtRest(page: Page): Promise<boolean> {
-  return transactionList(page).evaluate(
-    (node) =>
-      new Promise<boolean>((done) => {
-        const top = node.scrollTop;
-        requestAnimationFrame(() => requestAnimationFrame(() => done(node.scrollTop === top)));
-      }),
-  );
 }
 
 /** Which way each key of the scroll test scrolls the list, where it is not already at that end. */

@@ -10,7 +10,15 @@ import {
 import { categoryKey, categoryName } from '../data/categoryNames';
 import type { RowGlyph } from '../data/rowGlyphs';
 import { ANNOUNCE_PAUSE_MS, LOAD_DELAY_MS, LOAD_MORE_NAME, PAGE_SIZE } from '../screens/listPaging';
-import { openApp, openAppAt, scrollListToEnd, transactionList } from '../test/browserApp';
+import {
+  listAtRest,
+  listScrollTop,
+  openApp,
+  openAppAt,
+  scrollListBy,
+  scrollListToEnd,
+  transactionList,
+} from '../test/browserApp';
 import { expect, test } from '../test/browserTest';
 import { shownRows, type ShownRow } from '../test/rows';
 import { ROW } from '../test/selectors';
@@ -26,6 +34,9 @@ const address = (page: Page) => {
   const url = new URL(page.url());
   return `${url.pathname}${url.search}`;
 };
+/** A finger's drag of the list: how far, in how many moves. */
+const DRAG_BY = 200;
+const DRAG_STEPS = 10;
 /** Whatever loads meanwhile would have landed by then. */
 const SETTLE_MS = 3 * LOAD_DELAY_MS;
 
@@ -282,5 +293,52 @@ test.describe('the list’s search in a browser', () => {
     await expect(page.getByText('Loading More...')).toBeVisible();
     await expect(line(page, / of 20 loaded$/)).toBeVisible();
     expect((await shownRows(page)).length).toBeGreaterThanOrEqual(found);
+  });
+});
+
+/** Drags the list up by `dy` with one finger, as a person scrolls it on a touch screen. */
+async function dragListByTouch(page: Page, dy: number): Promise<void> {
+  const box = await transactionList(page).boundingBox();
+  if (!box) throw new Error('the transaction list is not on screen');
+  const [x, y] = [box.x + box.width / 2, box.y + (box.height * 3) / 4];
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= DRAG_STEPS; step += 1) {
+    const touchPoints = [{ x, y: y - (dy * step) / DRAG_STEPS }];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
+test.describe('the search field over the scrolling list', () => {
+  test('reached with Tab while the list scrolls to show it, keeps the focus: the keys typed go into it', async ({
+    page,
+  }) => {
+    await openApp(page);
+    // Scrolled by half the field's height, the field is partly out of sight: the focus scrolls
+    // the list back to show it whole.
+    const { height } = (await field(page).boundingBox()) ?? { height: 0 };
+    const scrolled = Math.ceil(height / 2);
+    await scrollListBy(page, scrolled);
+    await page.keyboard.press('Tab');
+    await expect(field(page)).toBeFocused();
+    await expect.poll(() => listScrollTop(page)).toBeLessThan(scrolled);
+    await expect.poll(() => listAtRest(page)).toBe(true);
+    await page.keyboard.type('zzz');
+    await expect(field(page)).toHaveValue('zzz');
+    await expect(field(page)).toBeFocused();
+  });
+
+  test.describe('with a touch screen', () => {
+    test.use({ hasTouch: true });
+
+    test('puts the keyboard away as the rows are dragged', async ({ page }) => {
+      await openApp(page);
+      await field(page).tap();
+      await expect(field(page)).toBeFocused();
+      await dragListByTouch(page, DRAG_BY);
+      await expect(field(page)).not.toBeFocused();
+    });
   });
 });

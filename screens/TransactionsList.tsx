@@ -12,6 +12,7 @@ import {
 
 import focusFollowsScroll from '../platform/focusFollowsScroll';
 import holdTabAtEnd from '../platform/holdTabAtEnd';
+import keyboardDismissedOnDrag from '../platform/keyboardDismissedOnDrag';
 import type { TransactionsStackScreenProps } from '../routes/navigationTypes';
 import palette from '../theme/palette';
 import ListCell from '../components/ListCell';
@@ -300,7 +301,7 @@ export function TransactionsList({
             )
           }
           keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
+          {...keyboardDismissedOnDrag()}
           onEndReached={onEndReached}
           onEndReachedThreshold={END_REACHED_THRESHOLD}
           windowSize={WINDOW_SCREENS}
