@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import palette from '../theme/palette';
-import pressFeedback from './pressFeedback';
 import { CLEAR_SEARCH_NAME, noMatchText } from './searchTexts';
+import TextButton from './TextButton';
 
 export type NoMatchesProps = {
   /** The search as the person asked for it: the words typed, or else the categories chosen. */
@@ -15,14 +15,12 @@ export default function NoMatches({ asked, onClear }: NoMatchesProps) {
   return (
     <View style={styles.container}>
       <Text style={styles.text}>{noMatchText(asked)}</Text>
-      <Pressable
-        accessibilityRole="button"
-        android_ripple={pressFeedback.ripple}
+      <TextButton
+        label={CLEAR_SEARCH_NAME}
         onPress={onClear}
-        style={({ pressed }) => [styles.clear, pressed && pressFeedback.pressedStyle]}
-      >
-        <Text style={styles.clearText}>{CLEAR_SEARCH_NAME}</Text>
-      </Pressable>
+        style={styles.clear}
+        textStyle={styles.clearText}
+      />
     </View>
   );
 }

@@ -1,11 +1,10 @@
 import { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import spokenList from '../platform/spokenList';
-import palette from '../theme/palette';
 import { groupingOf, type GroupingId } from '../data/groupings';
 import type { SpendingShare } from '../data/spendingSections';
-import shareColumns from './shareColumns';
+import SectionHeading from './SectionHeading';
 import SpendingShareRow from './SpendingShareRow';
 
 type Props = {
@@ -20,8 +19,7 @@ type Props = {
  * One grouping's section: a heading over captions for its columns and one entry per share,
  * in the order given;
  * nothing at all while there is no share to show (the screen's first frame, before its
- * figures are worked out). The captions are for the eye: a screen reader reads each entry's
- * figures in words.
+ * figures are worked out).
  */
 export default function SpendingSection({ grouping, entries, onPress }: Props) {
   const { title, captions, figure: figures } = groupingOf(grouping);
@@ -30,20 +28,9 @@ export default function SpendingSection({ grouping, entries, onPress }: Props) {
     [grouping, onPress],
   );
   if (entries.length === 0) return null;
-  const [name, total, figure] = captions;
   return (
     <View style={styles.section} testID={`spending-section-${grouping}`}>
-      <Text role="heading" aria-level={2} style={styles.heading}>
-        {title}
-      </Text>
-      <View style={[shareColumns.line, styles.captions]} aria-hidden>
-        <Text style={[shareColumns.name, styles.caption]}>{name} </Text>
-        <View style={shareColumns.figures}>
-          <Text style={styles.caption}>{total} </Text>
-          <Text style={[shareColumns.figure, styles.caption]}>{figure}</Text>
-          <View style={shareColumns.mark} />
-        </View>
-      </View>
+      <SectionHeading title={title} captions={captions} />
       <View {...spokenList.list}>
         {entries.map((entry) => (
           <SpendingShareRow
@@ -59,9 +46,7 @@ export default function SpendingSection({ grouping, entries, onPress }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+/** How a section lays out, read also by the bench's static Summary, so that it draws the same. */
+export const styles = StyleSheet.create({
   section: { paddingHorizontal: 10, paddingTop: 14 },
-  heading: { color: palette.cardText, fontSize: 20, fontWeight: '600', marginBottom: 4 },
-  captions: { paddingVertical: 4 },
-  caption: { color: palette.mutedText, fontSize: 13, fontWeight: '600' },
 });

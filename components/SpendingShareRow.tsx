@@ -47,8 +47,8 @@ function SpendingShareRow({
     ? { shown: `${percent}%`, spoken: `${percent} % of spending` }
     : change !== undefined && monthChangeText(change);
   const spoken = figure ? `${name}, ${total}, ${figure.spoken}` : `${name}, ${total}`;
-  const content = (
-    <>
+  return (
+    <SpokenEntry id={id} spoken={spoken} style={styles.entry} onPress={onPress}>
       <View style={shareColumns.line} {...spokenList.part}>
         {glyph && (
           <RowIcons
@@ -76,11 +76,6 @@ function SpendingShareRow({
       <View style={styles.track} aria-hidden>
         {barFraction > 0 && <View style={[styles.bar, { width: `${barFraction * FULL}%` }]} />}
       </View>
-    </>
-  );
-  return (
-    <SpokenEntry id={id} spoken={spoken} style={styles.entry} onPress={onPress}>
-      {content}
     </SpokenEntry>
   );
 }
@@ -89,7 +84,8 @@ export default memo(SpendingShareRow);
 
 const BAR_HEIGHT = 6;
 
-const styles = StyleSheet.create({
+/** How an entry draws, read also by the bench's static Summary, so that it draws the same. */
+export const styles = StyleSheet.create({
   entry: { paddingVertical: 8 },
   glyph: { marginRight: 10 },
   name: { color: palette.mutedText, fontSize: 16 },

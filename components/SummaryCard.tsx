@@ -7,6 +7,7 @@ import type { SummaryStat } from '../data/Transaction';
 import cardText, { CARD_BORDER, CARD_PADDING } from './cardText';
 import Chevron, { CHEVRON_BOX } from './Chevron';
 import figureFontSize, { FIGURE_FONT_SIZE } from './figureFontSize';
+import { LINE_HEIGHT_PER_FONT_SIZE } from './lineHeight';
 import SpokenEntry from './SpokenEntry';
 
 type Props = SummaryStat & {
@@ -17,8 +18,8 @@ type Props = SummaryStat & {
   onPress?: (id: string, card: View) => void;
 };
 
-/** The tallest a line of text is for its font size (Roboto's bounding box, 1.327 em). */
-const LINE_HEIGHT_PER_FONT_SIZE = 1.33;
+/** The height a figure's line keeps at the system's text size, that of a full-size figure. */
+export const FIGURE_LINE_HEIGHT = FIGURE_FONT_SIZE * LINE_HEIGHT_PER_FONT_SIZE;
 
 /**
  * One summary entry: the figure over the product over the caption, read out as
@@ -44,14 +45,11 @@ export default function SummaryCard({ number, label, item, id, onPress }: Props)
     : item
       ? `${label}: ${number}, ${item}`
       : `${label}: ${number}`;
-  const content = (
-    <>
+  return (
+    <SpokenEntry id={id} spoken={spoken} style={styles.gridItem} onPress={onPress}>
       <View
         {...spokenList.part}
-        style={[
-          styles.figureLine,
-          { minHeight: FIGURE_FONT_SIZE * LINE_HEIGHT_PER_FONT_SIZE * fontScale },
-        ]}
+        style={[styles.figureLine, { minHeight: FIGURE_LINE_HEIGHT * fontScale }]}
         onLayout={(event: LayoutChangeEvent) => setFigureWidth(event.nativeEvent.layout.width)}
       >
         {/* Each line's text ends in a space, never drawn at a line's end, so that the
@@ -71,16 +69,12 @@ export default function SummaryCard({ number, label, item, id, onPress }: Props)
       <Text {...spokenList.part} style={[styles.text, cardText.label]}>
         {`${label} `}
       </Text>
-    </>
-  );
-  return (
-    <SpokenEntry id={id} spoken={spoken} style={styles.gridItem} onPress={onPress}>
-      {content}
     </SpokenEntry>
   );
 }
 
-const styles = StyleSheet.create({
+/** How a card draws, read also by the bench's static Summary, so that it draws the same. */
+export const styles = StyleSheet.create({
   gridItem: {
     flexGrow: 1,
     borderWidth: CARD_BORDER,

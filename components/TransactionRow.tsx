@@ -8,6 +8,7 @@ import { ROW_GLYPHS } from '../data/rowGlyphs';
 import rowLabel from '../data/rowLabel';
 import type { Transaction } from '../data/Transaction';
 import { RowIcons } from './iconSets';
+import { LINE_HEIGHT_PER_FONT_SIZE } from './lineHeight';
 import pressFeedback from './pressFeedback';
 import { ROW_HEIGHT, ROW_PART_IDS } from './rowParts';
 
@@ -18,11 +19,6 @@ export const ROW_MAX_WIDTH = READABLE_MEASURE + 2 * ROW_INSET;
 const COMPANY_FONT_SIZE = 20;
 /** The product line keeps the platform's default text size. */
 const PRODUCT_FONT_SIZE = 14;
-/**
- * The tallest a line of text is for its font size: Roboto's full height, its
- * bounding box (1.327 em), which Android's font padding gives each line.
- */
-const LINE_HEIGHT_PER_FONT_SIZE = 1.33;
 
 /**
  * The height of a row whose names each fit one line (or, at the standard size, the company

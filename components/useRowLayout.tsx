@@ -5,8 +5,8 @@ import type { Transaction } from '../data/Transaction';
 import { SEPARATOR_HEIGHT } from './rowParts';
 import { rowHeight, type RowSizing, TallestRowProbe } from './TransactionRow';
 
-/** Where each row is, for rows of one height each followed by a separator. */
-const layoutForRows =
+/** Where each row is, for rows of one height each followed by a separator: `stride` apart. */
+export const layoutForRows =
   (stride: number) => (_data: ArrayLike<Transaction> | null | undefined, index: number) => ({
     length: stride,
     offset: stride * index,

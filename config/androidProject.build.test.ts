@@ -15,7 +15,6 @@ import {
 import { ANDROID_PACKAGE } from './androidPackage';
 import { SPLASH_ICON_DP } from './appIconFiles';
 import { iconFontFile } from './iconFontFiles';
-import { IN_PLACE_CHANGES } from './withConfigChanges';
 import { DEBUG_BUILD_TYPES } from './withEmulatorCleartext';
 
 const PROJECT_ROOT = resolve(__dirname, '..');
@@ -38,6 +37,38 @@ const schemes = (androidManifest: string): string[] =>
   [...mainActivity(androidManifest).matchAll(/<data android:scheme="([^"]+)"\/>/g)]
     .map(([, scheme]) => scheme)
     .filter((scheme) => scheme !== 'https');
+
+/**
+ * The configuration changes the main activity takes in place, in the order its manifest
+ * declares them, each with why it may: a change it leaves out makes Android recreate the
+ * activity, and React Native then mounts the app's root again.
+ */
+const IN_PLACE: readonly (readonly [change: string, why: string])[] = [
+  // Expo's activity declares these: React Native reports the new window (its size, its
+  // colour scheme) and the screens lay out again for it.
+  ['keyboard', 'a keyboard attached or detached'],
+  ['keyboardHidden', 'a keyboard slid out or in'],
+  ['orientation', 'a turn'],
+  ['screenSize', 'a window resized, a turn'],
+  ['screenLayout', 'a window resized, a fold or unfold'],
+  ['uiMode', 'the night mode, a dock'],
+  ['smallestScreenSize', 'a fold or unfold, another display'],
+  ['assetsPaths', 'a resource overlay'],
+  // The app's own plugin declares these. React Native lays its text out again with the new
+  // scale, weight, density, language and direction.
+  ['fontScale', 'the font size'],
+  ['density', 'the display size'],
+  ['locale', 'the language'],
+  ['layoutDirection', "the language's writing direction"],
+  ['fontWeightAdjust', 'bold text'],
+  // The app has no resources or texts that depend on these.
+  ['mcc', "the SIM's country"],
+  ['mnc', "the SIM's network"],
+  ['touchscreen', "an attached device's touch screen"],
+  ['navigation', "an attached device's navigation keys"],
+  ['colorMode', "the display's colour mode (wide gamut, HDR)"],
+  ['grammaticalGender', "the user's grammatical gender"],
+];
 
 /** The permissions the manifest asks for, leaving out those it removes from the libraries'. */
 function permissions(androidManifest: string): { asked: string[]; removed: string[] } {
@@ -103,30 +134,7 @@ describe('the generated Android project, for trying the app', () => {
 
   it('takes font size, display size, bold text, language, SIM, device and colour changes in place, besides what Expo declares', () => {
     const declared = /android:configChanges="([^"]+)"/.exec(mainActivity(file(MANIFEST)))?.[1];
-    expect(declared?.split('|')).toEqual([
-      'keyboard',
-      'keyboardHidden',
-      'orientation',
-      'screenSize',
-      'screenLayout',
-      'uiMode',
-      'smallestScreenSize',
-      'assetsPaths',
-      ...IN_PLACE_CHANGES,
-    ]);
-    expect(IN_PLACE_CHANGES).toEqual([
-      'fontScale',
-      'density',
-      'locale',
-      'layoutDirection',
-      'fontWeightAdjust',
-      'mcc',
-      'mnc',
-      'touchscreen',
-      'navigation',
-      'colorMode',
-      'grammaticalGender',
-    ]);
+    expect(declared?.split('|')).toEqual(IN_PLACE.map(([change]) => change));
   });
 
   // The list's search field sits at the top and its rows below: the keyboard, as it opens,

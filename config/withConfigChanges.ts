@@ -9,7 +9,7 @@ import { AndroidConfig, type ConfigPlugin, withAndroidManifest } from 'expo/conf
  * display's colour mode and the user's grammatical gender. Undeclared, any of them makes
  * Android recreate the activity, and React Native then mounts the app's root again.
  */
-export const IN_PLACE_CHANGES = [
+const IN_PLACE_CHANGES = [
   'fontScale',
   'density',
   'locale',

@@ -9,6 +9,15 @@ import type { Transaction } from './Transaction';
 import records from '../test/records';
 
 const GLYPHS = ROW_GLYPHS;
+/** The six categories in the glyphs' order: the name a person reads, the key a link names. */
+const CATEGORIES: readonly (readonly [name: string, key: string])[] = [
+  ['Leisure', 'leisure'],
+  ['Shopping', 'shopping'],
+  ['Coffee', 'coffee'],
+  ['Lodging', 'lodging'],
+  ['Card payments', 'card-payments'],
+  ['Health', 'health'],
+];
 const DATES = ['Wed Dec 31 2025', 'Thu Jan 01 2026', 'Mon Feb 02 2026', 'Tue Dec 22 2026'];
 const pick = <T>(items: readonly T[]) => items[Math.floor(Math.random() * items.length)];
 
@@ -244,14 +253,7 @@ describe('calendar months and category names', () => {
   );
 
   it('gives every category a key that names it again, in any case, and none to any other text', () => {
-    expect(GLYPHS.map(categoryKey)).toEqual([
-      'leisure',
-      'shopping',
-      'coffee',
-      'lodging',
-      'card-payments',
-      'health',
-    ]);
+    expect(GLYPHS.map(categoryKey)).toEqual(CATEGORIES.map(([, key]) => key));
     for (const glyph of GLYPHS) expect(categoryOfKey(categoryKey(glyph))).toBe(glyph);
     for (const [key, glyph] of [
       ['Coffee', 'coffee'],
@@ -263,14 +265,7 @@ describe('calendar months and category names', () => {
   });
 
   it('names the six glyphs and refuses any other, even an object key', () => {
-    expect(GLYPHS.map(categoryName)).toEqual([
-      'Leisure',
-      'Shopping',
-      'Coffee',
-      'Lodging',
-      'Card payments',
-      'Health',
-    ]);
+    expect(GLYPHS.map(categoryName)).toEqual(CATEGORIES.map(([name]) => name));
     expect(() => categoryName('toString')).toThrow('"toString" names no category');
   });
 });

@@ -90,10 +90,11 @@ async function tabStops(page: Page): Promise<string[]> {
 }
 
 test.describe('the accessibility tree Chromium gives a screen reader', () => {
+  test.beforeEach(({ page }) => openApp(page));
+
   test('reads each Summary card and each section entry as one list item, one named stop, no fragment loose', async ({
     page,
   }) => {
-    await openApp(page);
     await page.getByRole('tab', { name: 'Summary' }).click();
     await expect(page.getByRole('heading', { name: 'By month' })).toBeVisible();
     const tree = await accessibilityTree(page);
@@ -129,7 +130,6 @@ test.describe('the accessibility tree Chromium gives a screen reader', () => {
   });
 
   test('names each row after the category its icon shows, then what it reads', async ({ page }) => {
-    await openApp(page);
     await afterFonts(page);
     const shown = await shownRows(page);
     const rows = findAll(
@@ -162,7 +162,6 @@ test.describe('the accessibility tree Chromium gives a screen reader', () => {
   ];
   for (const [screen, open] of SCREENS) {
     test(`${screen}: every stop of the Tab key has a role and a name`, async ({ page }) => {
-      await openApp(page);
       await open(page);
       const stops = await tabStops(page);
       expect(stops.length).toBeGreaterThan(1);

@@ -40,6 +40,12 @@ async function openSummary(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'By month' })).toBeVisible();
 }
 
+/** Opens the app, then its Summary from the list, as a user does. */
+async function openAppOnSummary(page: Page): Promise<void> {
+  await openApp(page);
+  await openSummary(page);
+}
+
 /**
  * What a drill-down shows once every row is drawn: its title, its count and total, and
  * its rows' categories and amounts, top to bottom.
@@ -68,11 +74,11 @@ async function backToSummary(page: Page): Promise<void> {
 }
 
 test.describe('what the Summary opens', () => {
+  test.beforeEach(({ page }) => openAppOnSummary(page));
+
   test('a category opens its rows, adding up to its total to the cent; Back returns to it', async ({
     page,
   }) => {
-    await openApp(page);
-    await openSummary(page);
     const [entry] = await pressableEntries(page, 'By category');
     const [name, total] = entry.split(', ');
     await page.getByRole('button', { name: entry, exact: true }).click();
@@ -93,8 +99,6 @@ test.describe('what the Summary opens', () => {
   test('a month opens its rows, adding up to its total, each of that month; Back from a row returns to it, then to the Summary', async ({
     page,
   }) => {
-    await openApp(page);
-    await openSummary(page);
     const entries = await pressableEntries(page, 'By month');
     const entry = entries[entries.length - 1];
     const [name, total] = entry.split(', ');
@@ -128,8 +132,6 @@ test.describe('what the Summary opens', () => {
     test(`the ${label} card opens the details of the transaction it names; Back returns to the card`, async ({
       page,
     }) => {
-      await openApp(page);
-      await openSummary(page);
       const card = page.getByRole('button', { name: new RegExp(`, ${label}$`) });
       const spoken = (await card.getAttribute('aria-label')) ?? '';
       const [amount, product] = spoken.split(', ');
@@ -148,8 +150,6 @@ test.describe('what the Summary opens', () => {
   }
 
   test('the count and total cards and a month of $0 are no buttons', async ({ page }) => {
-    await openApp(page);
-    await openSummary(page);
     for (const label of [SUMMARY_LABELS.count, SUMMARY_LABELS.total])
       await expect(page.getByRole('button', { name: new RegExp(`^${label}: `) })).toHaveCount(0);
     const months = await shownSection(page, 'By month');
@@ -159,6 +159,40 @@ test.describe('what the Summary opens', () => {
     );
   });
 
+  test('a link of the same launch opens the same screen as the press did', async ({ page }) => {
+    const [entry] = await pressableEntries(page, 'By category');
+    await page.getByRole('button', { name: entry, exact: true }).click();
+    await expect(figuresLine(page)).toBeVisible();
+    const pressed = await shownDrillDown(page);
+    const link = path(page);
+    await backToSummary(page);
+
+    await openLink(page, link);
+    await expect(figuresLine(page)).toBeVisible();
+    expect(await shownDrillDown(page)).toEqual(pressed);
+  });
+
+  test('a press of the Summary tab over a pushed screen returns to the Summary, worked out afresh', async ({
+    page,
+  }) => {
+    const [entry] = await pressableEntries(page, 'By category');
+    await page.getByRole('button', { name: entry, exact: true }).click();
+    await expect(figuresLine(page)).toBeVisible();
+
+    await page.getByRole('tab', { name: 'Transactions' }).click();
+    await scrollListToEnd(page);
+    await rowsDrawn(page, 2 * PAGE_SIZE);
+    // Back on the tab, it shows as it was left; a press while it shows returns to the Summary.
+    await page.getByRole('tab', { name: 'Summary' }).click();
+    await expect(figuresLine(page)).toBeVisible();
+    await page.getByRole('tab', { name: 'Summary' }).click();
+    await expect(page.getByLabel(`${SUMMARY_LABELS.count}: ${2 * PAGE_SIZE}`)).toBeVisible();
+    expect(path(page)).toBe('/summary');
+    await expect(figuresLine(page)).toHaveCount(0);
+  });
+});
+
+test.describe('what a link to a Summary entry opens at launch', () => {
   const now = new Date();
   const thisMonth = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
 
@@ -188,42 +222,6 @@ test.describe('what the Summary opens', () => {
       ).toHaveCount(1);
     });
   }
-
-  test('a link of the same launch opens the same screen as the press did', async ({ page }) => {
-    await openApp(page);
-    await openSummary(page);
-    const [entry] = await pressableEntries(page, 'By category');
-    await page.getByRole('button', { name: entry, exact: true }).click();
-    await expect(figuresLine(page)).toBeVisible();
-    const pressed = await shownDrillDown(page);
-    const link = path(page);
-    await backToSummary(page);
-
-    await openLink(page, link);
-    await expect(figuresLine(page)).toBeVisible();
-    expect(await shownDrillDown(page)).toEqual(pressed);
-  });
-
-  test('a press of the Summary tab over a pushed screen returns to the Summary, worked out afresh', async ({
-    page,
-  }) => {
-    await openApp(page);
-    await openSummary(page);
-    const [entry] = await pressableEntries(page, 'By category');
-    await page.getByRole('button', { name: entry, exact: true }).click();
-    await expect(figuresLine(page)).toBeVisible();
-
-    await page.getByRole('tab', { name: 'Transactions' }).click();
-    await scrollListToEnd(page);
-    await rowsDrawn(page, 2 * PAGE_SIZE);
-    // Back on the tab, it shows as it was left; a press while it shows returns to the Summary.
-    await page.getByRole('tab', { name: 'Summary' }).click();
-    await expect(figuresLine(page)).toBeVisible();
-    await page.getByRole('tab', { name: 'Summary' }).click();
-    await expect(page.getByLabel(`${SUMMARY_LABELS.count}: ${2 * PAGE_SIZE}`)).toBeVisible();
-    expect(path(page)).toBe('/summary');
-    await expect(figuresLine(page)).toHaveCount(0);
-  });
 });
 
 /** Tall enough that every row of a few loads is drawn at once, whatever the scroll. */
@@ -491,11 +489,11 @@ async function changedPixels(page: Page, box: Box, change: () => Promise<void>):
 }
 
 test.describe('what opens looks like it opens', () => {
+  test.beforeEach(({ page }) => openAppOnSummary(page));
+
   test('a card or an entry that opens has a chevron and lights up under the pointer; one that opens nothing has neither', async ({
     page,
   }) => {
-    await openApp(page);
-    await openSummary(page);
     await afterFonts(page);
     const buttons = await page
       .getByRole('button', { name: /, \$/ })
@@ -528,8 +526,6 @@ test.describe('what opens looks like it opens', () => {
   });
 
   test('a card pressed shows it is pressed, then opens', async ({ page }) => {
-    await openApp(page);
-    await openSummary(page);
     const card = page.getByRole('button', { name: new RegExp(`, ${SUMMARY_LABELS.highest}$`) });
     const box = await card.boundingBox();
     if (!box) throw new Error('the Highest Spending card is not drawn');

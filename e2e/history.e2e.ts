@@ -20,11 +20,12 @@ async function expectFrame(page: Page): Promise<void> {
   await expect(page.getByRole('tab', { name: 'Transactions' })).toBeVisible();
 }
 
-test.describe('browser history and links', () => {
+test.describe('browser history', () => {
+  test.beforeEach(({ page }) => openApp(page));
+
   test('Back and Forward move between the list, details and summary inside the app', async ({
     page,
   }) => {
-    await openApp(page);
     const labels = await rowLabels(page);
     expect(path(page)).toBe('/');
 
@@ -58,7 +59,6 @@ test.describe('browser history and links', () => {
   test('a press of the tab already showing adds no entry, so Back walks back through screens, not presses', async ({
     page,
   }) => {
-    await openApp(page);
     const entries = () => page.evaluate(() => window.history.length);
     const tab = (name: 'Transactions' | 'Summary') => page.getByRole('tab', { name });
     const pressShowing = async (name: 'Transactions' | 'Summary') => {
@@ -94,6 +94,21 @@ test.describe('browser history and links', () => {
     await expect(page).toHaveURL('about:blank');
   });
 
+  test('a reload of a details link shows "Transaction not found": the new launch has new records', async ({
+    page,
+  }) => {
+    await page.getByRole('button', ROW).first().click();
+    await expect(details(page)).toBeVisible();
+    const detailsPath = path(page);
+
+    await page.reload();
+    await expect(page.getByText('Transaction not found')).toBeVisible();
+    expect(path(page)).toBe(detailsPath);
+    await expectFrame(page);
+  });
+});
+
+test.describe('links from outside the app', () => {
   test('a details link opened directly shows "Transaction not found" over the list, with a way back', async ({
     page,
   }) => {
@@ -104,20 +119,6 @@ test.describe('browser history and links', () => {
     await page.getByRole('link', { name: 'Transaction List, back' }).click();
     await expect(page.getByRole('button', ROW)).toHaveCount(PAGE_SIZE);
     expect(path(page)).toBe('/');
-  });
-
-  test('a reload of a details link shows "Transaction not found": the new launch has new records', async ({
-    page,
-  }) => {
-    await openApp(page);
-    await page.getByRole('button', ROW).first().click();
-    await expect(details(page)).toBeVisible();
-    const detailsPath = path(page);
-
-    await page.reload();
-    await expect(page.getByText('Transaction not found')).toBeVisible();
-    expect(path(page)).toBe(detailsPath);
-    await expectFrame(page);
   });
 
   for (const link of ['//summary', '//transactions/abc', '//transactions//x']) {

@@ -67,10 +67,11 @@ function wordsOf(row: ShownRow): [string, string] {
 }
 
 test.describe('the list’s search in a browser', () => {
+  test.beforeEach(({ page }) => openApp(page));
+
   test('shows the rows holding every word, in any order or case, in the list’s order, and all of them again once cleared', async ({
     page,
   }) => {
-    await openApp(page);
     const all = await shownRows(page);
     const [company, product] = wordsOf(all[3]);
     const wanted = all.filter((row) => holds(row, company) && holds(row, product));
@@ -85,7 +86,6 @@ test.describe('the list’s search in a browser', () => {
   });
 
   test('finds the rows of an amount typed without its last zero', async ({ page }) => {
-    await openApp(page);
     const all = await shownRows(page);
     const { amount } = all[5];
     await typeInField(page, amount.replace(/0$/, ''));
@@ -96,7 +96,6 @@ test.describe('the list’s search in a browser', () => {
   test('has a switch per category, heard as on or off, pressed by pointer, Enter or Space, several at once', async ({
     page,
   }) => {
-    await openApp(page);
     const all = await shownRows(page);
     await expect(categoriesToggle(page)).toHaveAttribute('aria-expanded', 'false');
     await openCategories(page);
@@ -121,7 +120,6 @@ test.describe('the list’s search in a browser', () => {
   test('says when nothing matches, and its control clears the words and the categories', async ({
     page,
   }) => {
-    await openApp(page);
     await openCategories(page);
     await chip(page, 'healing').click();
     await typeInField(page, 'zzz');
@@ -136,7 +134,6 @@ test.describe('the list’s search in a browser', () => {
   test('tells a screen reader what it found once typing pauses, not at each key', async ({
     page,
   }) => {
-    await openApp(page);
     // Every text the page's live region is given, in order.
     await page.evaluate(() => {
       const said: string[] = [];
@@ -162,7 +159,6 @@ test.describe('the list’s search in a browser', () => {
   test('keeps the search in the address, one history entry for all its keys, and opens it again on reload', async ({
     page,
   }) => {
-    await openApp(page);
     const entries = () => page.evaluate(() => window.history.length);
     const before = await entries();
     const [company] = wordsOf((await shownRows(page))[0]);
@@ -192,33 +188,9 @@ test.describe('the list’s search in a browser', () => {
     expect(address(page)).toBe(searched);
   });
 
-  const LINKS: [string, string, readonly RowGlyph[]][] = [
-    ['/?q=zzz&category=tea&category=coffee', 'zzz', ['coffee']],
-    ['/?q=%E0%A4%A%41', '%E0%A4%AA', []],
-    ['/?q=100%25%20.*(%20%5C%20%F0%9F%AA%91', '100% .*( \\ 🪑', []],
-    [`/?q=${'x'.repeat(1000)}`, 'x'.repeat(1000), []],
-  ];
-  for (const [path, text, glyphs] of LINKS)
-    test(`a link to ${path.slice(0, 60)} opens the list searched, what no category names left out`, async ({
-      page,
-    }) => {
-      await openAppAt(page, path);
-      await expect(noMatch(page, text)).toBeVisible();
-      await expect(field(page)).toHaveValue(text);
-      // Categories the link turns on open the switches to show them; with none they stay folded.
-      if (glyphs.length === 0) await expect(page.getByRole('switch')).toHaveCount(0);
-      else
-        for (const glyph of ['coffee', 'hotel'] as const)
-          await expect(chip(page, glyph)).toHaveAttribute(
-            'aria-checked',
-            String((glyphs as readonly string[]).includes(glyph)),
-          );
-    });
-
   test('returns from a match’s details to the list searched as it was left, the focus on that row', async ({
     page,
   }) => {
-    await openApp(page);
     const [, product] = wordsOf((await shownRows(page))[2]);
     await typeInField(page, product);
     await page.waitForURL((url) => url.searchParams.get('q') === product);
@@ -239,7 +211,6 @@ test.describe('the list’s search in a browser', () => {
   test('Escape ends the search on the list, after it has closed a details screen', async ({
     page,
   }) => {
-    await openApp(page);
     await typeInField(page, 'a');
     await page.waitForURL((url) => url.searchParams.get('q') === 'a');
     await page.getByRole('button', ROW).first().click();
@@ -266,7 +237,6 @@ test.describe('the list’s search in a browser', () => {
   ];
   for (const [found, search, none] of FEW)
     test(`loads one page by itself when ${found}, then only at a press`, async ({ page }) => {
-      await openApp(page);
       // At once: each key typed would be a search of its own, which may load a page.
       await search(page);
       const loaded = (pages: number) => line(page, new RegExp(` of ${pages * PAGE_SIZE} loaded$`));
@@ -284,7 +254,6 @@ test.describe('the list’s search in a browser', () => {
   test('goes on loading as the searched list is scrolled to its end, its new matches shown', async ({
     page,
   }) => {
-    await openApp(page);
     // A letter nearly every row holds: its matches fill the screen.
     await typeInField(page, 'e');
     const first = await line(page, / of 10 loaded$/).textContent();
@@ -341,4 +310,29 @@ test.describe('the search field over the scrolling list', () => {
       await expect(field(page)).not.toBeFocused();
     });
   });
+});
+
+test.describe('the list’s search opened by a link', () => {
+  const LINKS: [string, string, readonly RowGlyph[]][] = [
+    ['/?q=zzz&category=tea&category=coffee', 'zzz', ['coffee']],
+    ['/?q=%E0%A4%A%41', '%E0%A4%AA', []],
+    ['/?q=100%25%20.*(%20%5C%20%F0%9F%AA%91', '100% .*( \\ 🪑', []],
+    [`/?q=${'x'.repeat(1000)}`, 'x'.repeat(1000), []],
+  ];
+  for (const [path, text, glyphs] of LINKS)
+    test(`a link to ${path.slice(0, 60)} opens the list searched, what no category names left out`, async ({
+      page,
+    }) => {
+      await openAppAt(page, path);
+      await expect(noMatch(page, text)).toBeVisible();
+      await expect(field(page)).toHaveValue(text);
+      // Categories the link turns on open the switches to show them; with none they stay folded.
+      if (glyphs.length === 0) await expect(page.getByRole('switch')).toHaveCount(0);
+      else
+        for (const glyph of ['coffee', 'hotel'] as const)
+          await expect(chip(page, glyph)).toHaveAttribute(
+            'aria-checked',
+            String((glyphs as readonly string[]).includes(glyph)),
+          );
+    });
 });

@@ -3,17 +3,12 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { GroupRoute, SummaryStackScreenProps } from '../routes/navigationTypes';
 import palette from '../theme/palette';
-import RowSeparator from '../components/RowSeparator';
-import { ROW_MAX_WIDTH } from '../components/TransactionRow';
-import useRowLayout from '../components/useRowLayout';
 import { groupingOf, groupingOfRoute } from '../data/groupings';
 import type { SpendingRecords as Spending } from '../data/spendingSections';
-import type { Transaction } from '../data/Transaction';
 import TransactionStore from '../data/TransactionStore';
 import ScreenFrame from './ScreenFrame';
-import useContentColumn from './useContentColumn';
-import useRowsOpeningDetails from './useRowsOpeningDetails';
 import useTabPress from './useTabPress';
+import useTransactionRows from './useTransactionRows';
 
 type Props = SummaryStackScreenProps<GroupRoute>;
 
@@ -51,8 +46,6 @@ export function spendingTitle(route: GroupRoute, { key }: { key: string }): stri
   return group === undefined ? grouping.nameless : grouping.nameOf(group);
 }
 
-const keyExtractor = (record: Transaction) => record.id;
-
 /**
  * The transactions behind one entry of the Summary, a group of one of its groupings (a
  * category, a calendar month), at the route of that grouping: as loaded
@@ -80,11 +73,8 @@ export function SpendingRecords({ navigation, route }: Props) {
     useCallback(() => setShown(lookUp(store, name, key)), [store, name, key]),
   );
 
-  // Rows have one height where the text allows, or each the height its text needs.
-  const { sizing, getItemLayout, probe } = useRowLayout();
-  const renderItem = useRowsOpeningDetails(navigation, sizing);
-  // The figures and the rows keep to the list's readable width, clear of the side insets.
-  const column = useContentColumn(ROW_MAX_WIDTH);
+  // The figures keep to the rows' readable width, clear of the side insets.
+  const { listProps, column, measure } = useTransactionRows(navigation);
   const figures = useRef<View>(null);
 
   const { spending } = shown;
@@ -101,31 +91,19 @@ export function SpendingRecords({ navigation, route }: Props) {
   const count = spending.records.length;
   return (
     <ScreenFrame focusKey={focusKey} focusTarget={figures}>
-      {/* The measuring row takes the rows' width. */}
-      <View style={column.style}>
-        <View>{probe}</View>
-      </View>
+      {measure}
       <View ref={figures} tabIndex={-1} accessible style={column.style}>
         <Text testID="spending-figures" style={styles.figures}>
           {`${count} ${count === 1 ? 'transaction' : 'transactions'}, ${spending.total}`}
         </Text>
       </View>
-      <FlatList
-        style={styles.list}
-        contentContainerStyle={column.style}
-        data={spending.records}
-        keyExtractor={keyExtractor}
-        renderItem={renderItem}
-        getItemLayout={getItemLayout}
-        ItemSeparatorComponent={RowSeparator}
-      />
+      <FlatList {...listProps} data={spending.records} />
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
   figures: { color: palette.cardText, fontSize: 16, paddingHorizontal: 14, paddingVertical: 12 },
-  list: { width: '100%' },
   nothing: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   nothingText: { color: palette.mutedText, fontSize: 24, textAlign: 'center' },
 });

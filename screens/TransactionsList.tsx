@@ -3,7 +3,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -17,34 +16,28 @@ import type { TransactionsStackScreenProps } from '../routes/navigationTypes';
 import palette from '../theme/palette';
 import ListCell from '../components/ListCell';
 import NoMatches from '../components/NoMatches';
-import pressFeedback from '../components/pressFeedback';
 import SearchPanel from '../components/SearchPanel';
 import { foundLine, noMatchText } from '../components/searchTexts';
-import RowSeparator from '../components/RowSeparator';
-import { ROW_MAX_WIDTH } from '../components/TransactionRow';
-import useRowLayout from '../components/useRowLayout';
+import TextButton from '../components/TextButton';
 import { categoryName } from '../data/categoryNames';
 import type { Records } from '../data/RecordLog';
 import { matchedRecords } from '../data/SearchIndex';
 import type { Transaction } from '../data/Transaction';
 import TransactionStore from '../data/TransactionStore';
-import { LOAD_DELAY_MS, LOAD_MORE_NAME, PAGE_SIZE } from './listPaging';
+import {
+  END_REACHED_THRESHOLD,
+  LOAD_DELAY_MS,
+  LOAD_MORE_NAME,
+  PAGE_SIZE,
+  WINDOW_SCREENS,
+} from './listPaging';
 import { isSearching, NO_SEARCH, toggled } from './listSearch';
 import useAnnounceAfterPause from './useAnnounceAfterPause';
-import useContentColumn from './useContentColumn';
 import useListSearch from './useListSearch';
-import useRowsOpeningDetails from './useRowsOpeningDetails';
 import useScrollToTop from './useScrollToTop';
 import useSearchInAddress from './useSearchInAddress';
+import useTransactionRows from './useTransactionRows';
 
-/** Report the end once less than 1% of the visible height is left below it. */
-const END_REACHED_THRESHOLD = 0.01;
-/**
- * Rows are kept drawn for the visible screen and three screens above and
- * below it, not the list's default ten: a list of 10,000 then holds as many
- * rows as one of 100, and a steady scroll still never outruns the drawing.
- */
-const WINDOW_SCREENS = 7;
 const FOOTER_HEIGHT = 48;
 /**
  * The keyboard's focus on one of the last this many rows counts as reaching the end: tabbing
@@ -52,7 +45,6 @@ const FOOTER_HEIGHT = 48;
  */
 const FOCUS_END_ROWS = 3;
 
-const keyExtractor = (record: Transaction) => record.id;
 /**
  * The list reads the records it draws one by one from the store's view of its list, so a
  * load of ten hands it ten more, not a copy of every record before them.
@@ -115,10 +107,6 @@ export function TransactionsList({
   useLayoutEffect(() => {
     pageToDraw.current = false;
   }, [rows]);
-  // Rows have one height where the text allows, or each the height its text needs.
-  const { sizing, getItemLayout, probe } = useRowLayout();
-  // The rows keep to a readable width, centred, and clear of the window's side insets.
-  const column = useContentColumn(ROW_MAX_WIDTH);
   // The place the list opens at, taken once: the scroll view is told it as it is first laid out.
   const [openedAt] = useState(() => ({ x: 0, y: scrolledTo.get(store) ?? 0 }));
   const holdPlace = useCallback(
@@ -193,7 +181,8 @@ export function TransactionsList({
     [navigation, loadMore],
   );
   // A row opens its details; back from them, the focus returns to that row.
-  const renderItem = useRowsOpeningDetails(navigation, sizing, rowFocused);
+  const { listProps, column, measure } = useTransactionRows(navigation, rowFocused);
+  const { getItemLayout } = listProps;
 
   const changeText = useCallback(
     (text: string) => changeQuery({ ...query, text }),
@@ -255,10 +244,7 @@ export function TransactionsList({
   // notices its end once it has drawn every record it was mounted with.
   return (
     <View style={styles.container}>
-      {/* The measuring row takes the rows' width. */}
-      <View style={column.style}>
-        <View>{probe}</View>
-      </View>
+      {measure}
       {records.length === 0 ? (
         <>
           {panel}
@@ -268,31 +254,25 @@ export function TransactionsList({
         <VirtualizedList
           ref={list}
           testID="transaction-list"
-          style={styles.list}
-          contentContainerStyle={column.style}
+          {...listProps}
           contentOffset={openedAt}
           onScroll={holdPlace}
           data={rows}
           getItem={getItem}
           getItemCount={getItemCount}
-          keyExtractor={keyExtractor}
-          renderItem={renderItem}
           getItemLayout={layoutUnderPanel}
           ListHeaderComponent={panel}
-          ItemSeparatorComponent={RowSeparator}
           CellRendererComponent={ListCell}
           ListEmptyComponent={complete ? <NoMatches asked={asked} onClear={clearSearch} /> : null}
           ListFooterComponent={
             searching && pending === 0 ? (
               // Under a search the end may be in sight with nothing to scroll: a press loads on.
-              <Pressable
-                accessibilityRole="button"
-                android_ripple={pressFeedback.ripple}
+              <TextButton
+                label={LOAD_MORE_NAME}
                 onPress={loadMore}
-                style={({ pressed }) => [styles.footer, pressed && pressFeedback.pressedStyle]}
-              >
-                <Text style={styles.footerText}>{LOAD_MORE_NAME}</Text>
-              </Pressable>
+                style={styles.footer}
+                textStyle={styles.footerText}
+              />
             ) : (
               // A screen reader says the footer's text when it appears, without interrupting.
               <Text style={styles.footerText} accessibilityLiveRegion="polite">
@@ -317,7 +297,6 @@ export function TransactionsList({
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: palette.page },
-  list: { width: '100%' },
   emptyListText: { color: palette.mutedText, textAlign: 'center', marginTop: 24 },
   // A fixed height: the footer's text appearing must not grow the list, or the
   // list would report its end again under a user who has not scrolled.

@@ -13,12 +13,13 @@ import { AppRegistry, FlatList, Pressable, StyleSheet, Text, TextInput, View } f
 import headerOptions from '../../app/navigation/headerOptions';
 import { ROW_STRIDE } from '../../components/rowParts';
 import { SEARCH_FIELD_NAME } from '../../components/searchTexts';
+import { layoutForRows } from '../../components/useRowLayout';
 import linking from '../../app/navigation/linking';
 import type { TransactionsStackParamList } from '../../routes/navigationTypes';
 import palette from '../../theme/palette';
 import rowLabel from '../../data/rowLabel';
 import type { Transaction } from '../../data/Transaction';
-import { LOAD_DELAY_MS } from '../../screens/listPaging';
+import { END_REACHED_THRESHOLD, LOAD_DELAY_MS, WINDOW_SCREENS } from '../../screens/listPaging';
 import FloorTabs from '../floorTabs';
 import StaticSummary from './staticSummary';
 import { firstRows, loadTen, rowAt } from './staticRows';
@@ -39,11 +40,7 @@ const Row = memo(function Row({ id, icon, company, product, currency, amount }: 
 
 const renderItem = ({ item }: { item: Transaction }) => <Row {...item} />;
 const keyExtractor = (row: Transaction) => row.id;
-const getItemLayout = (_data: ArrayLike<Transaction> | null | undefined, index: number) => ({
-  length: ROW_STRIDE,
-  offset: ROW_STRIDE * index,
-  index,
-});
+const getItemLayout = layoutForRows(ROW_STRIDE);
 
 function StaticList() {
   const [rows, setRows] = useState(firstRows);
@@ -70,8 +67,8 @@ function StaticList() {
       renderItem={renderItem}
       getItemLayout={getItemLayout}
       onEndReached={onEndReached}
-      onEndReachedThreshold={0.01}
-      windowSize={7}
+      onEndReachedThreshold={END_REACHED_THRESHOLD}
+      windowSize={WINDOW_SCREENS}
     />
   );
 }

@@ -3,11 +3,18 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import cardText from '../../components/cardText';
 import Chevron from '../../components/Chevron';
+import { FIGURE_FONT_SIZE } from '../../components/figureFontSize';
 import { RowIcons } from '../../components/iconSets';
+import SectionHeading from '../../components/SectionHeading';
 import shareColumns from '../../components/shareColumns';
+import { styles as sectionStyles } from '../../components/SpendingSection';
+import { styles as entryStyles } from '../../components/SpendingShareRow';
+import { FIGURE_LINE_HEIGHT, styles as cardStyles } from '../../components/SummaryCard';
 import { monthName } from '../../data/calendarMonth';
 import { categoryName } from '../../data/categoryNames';
+import { groupingOf, type GroupingId } from '../../data/groupings';
 import { ROW_GLYPHS } from '../../data/rowGlyphs';
 import palette from '../../theme/palette';
 import type { FloorSummaryParams, FloorTabParams } from '../floorTabs';
@@ -41,52 +48,46 @@ const MONTHS = Array.from({ length: MONTHS_SHOWN }, (_, at) => ({
 }));
 
 type Entry = (typeof CATEGORIES)[number] | (typeof MONTHS)[number];
-const CATEGORY_CAPTIONS = ['Category', 'Spent', 'Share'];
-const MONTH_CAPTIONS = ['Month', 'Spent', 'Change'];
 
 function Card({ label, number, item }: { label: string; number: string; item: string }) {
   return (
     <View style={styles.cell}>
-      <View style={styles.card} accessible accessibilityLabel={`${label}: ${number}`}>
-        <View style={styles.figureLine}>
-          <Text style={[styles.cardText, styles.figure]} numberOfLines={1}>
+      <View style={cardStyles.gridItem} accessible accessibilityLabel={`${label}: ${number}`}>
+        <View style={[cardStyles.figureLine, styles.figureLine]}>
+          <Text style={[cardStyles.text, styles.figure]} numberOfLines={1}>
             {`${number} `}
           </Text>
         </View>
-        <Text style={[styles.cardText, styles.item]}>{item && `${item} `}</Text>
-        <Text style={[styles.cardText, styles.label]}>{`${label} `}</Text>
+        <Text style={[cardStyles.text, cardText.item]}>{item && `${item} `}</Text>
+        <Text style={[cardStyles.text, cardText.label]}>{`${label} `}</Text>
       </View>
     </View>
   );
 }
 
-type SectionProps = { title: string; captions: readonly string[]; entries: readonly Entry[] };
+type SectionProps = { grouping: GroupingId; entries: readonly Entry[] };
 
-function Section({ title, captions: [name, total, figure], entries }: SectionProps) {
+function Section({ grouping, entries }: SectionProps) {
+  const { title, captions } = groupingOf(grouping);
   return (
-    <View style={styles.section}>
-      <Text role="heading" aria-level={2} style={styles.heading}>
-        {title}
-      </Text>
-      <View style={[shareColumns.line, styles.captions]}>
-        <Text style={[shareColumns.name, styles.caption]}>{name} </Text>
-        <View style={shareColumns.figures}>
-          <Text style={styles.caption}>{total} </Text>
-          <Text style={[shareColumns.figure, styles.caption]}>{figure}</Text>
-          <View style={shareColumns.mark} />
-        </View>
-      </View>
+    <View style={sectionStyles.section}>
+      <SectionHeading title={title} captions={captions} />
       {entries.map((entry) => (
-        <View key={entry.key} style={styles.entry} accessible>
+        <View key={entry.key} style={entryStyles.entry} accessible>
           <View style={shareColumns.line}>
             {entry.glyph && (
-              <RowIcons style={styles.glyph} name={entry.glyph} size={20} color={palette.accent} />
+              <RowIcons
+                style={entryStyles.glyph}
+                name={entry.glyph}
+                size={20}
+                color={palette.accent}
+              />
             )}
-            <Text style={[shareColumns.name, styles.name]}>{entry.name} </Text>
+            <Text style={[shareColumns.name, entryStyles.name]}>{entry.name} </Text>
             <View style={shareColumns.figures}>
-              <Text style={styles.total}>{entry.total} </Text>
+              <Text style={entryStyles.total}>{entry.total} </Text>
               {entry.figure ? (
-                <Text style={[shareColumns.figure, styles.share]}>{entry.figure}</Text>
+                <Text style={[shareColumns.figure, entryStyles.figure]}>{entry.figure}</Text>
               ) : (
                 <View style={shareColumns.figure} />
               )}
@@ -95,8 +96,8 @@ function Section({ title, captions: [name, total, figure], entries }: SectionPro
               </View>
             </View>
           </View>
-          <View style={styles.track}>
-            <View style={[styles.bar, { width: `${entry.bar * 100}%` }]} />
+          <View style={entryStyles.track}>
+            <View style={[entryStyles.bar, { width: `${entry.bar * 100}%` }]} />
           </View>
         </View>
       ))}
@@ -132,54 +133,25 @@ export default function StaticSummary({
           ))}
         </View>
         <View style={styles.sections}>
-          <Section title="By category" captions={CATEGORY_CAPTIONS} entries={CATEGORIES} />
-          <Section title="By month" captions={MONTH_CAPTIONS} entries={MONTHS} />
+          <Section grouping="category" entries={CATEGORIES} />
+          <Section grouping="month" entries={MONTHS} />
         </View>
       </ScrollView>
     </View>
   );
 }
 
-const BAR_HEIGHT = 6;
 const SPACING = 10;
 
+/**
+ * The Summary screen's own layout, fixed; the cards, sections and entries draw with the
+ * styles of the app's components, and the card's figure at the size of one that fits.
+ */
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: palette.page },
   grid: { flexDirection: 'row', flexWrap: 'wrap', padding: SPACING / 2 },
   cell: { width: '50%', padding: SPACING / 2 },
-  card: {
-    flexGrow: 1,
-    borderWidth: 1,
-    borderColor: palette.hairline,
-    borderRadius: 8,
-    padding: 10,
-  },
-  figureLine: { justifyContent: 'center', minHeight: 43 },
-  cardText: { color: palette.cardText, textAlign: 'center', width: '100%' },
-  figure: { fontSize: 32 },
-  item: { fontSize: 24 },
-  label: { fontSize: 16 },
+  figureLine: { minHeight: FIGURE_LINE_HEIGHT },
+  figure: { fontSize: FIGURE_FONT_SIZE },
   sections: { paddingBottom: 24 },
-  section: { paddingHorizontal: 10, paddingTop: 14 },
-  heading: { color: palette.cardText, fontSize: 20, fontWeight: '600', marginBottom: 4 },
-  entry: { paddingVertical: 8 },
-  captions: { paddingVertical: 4 },
-  caption: { color: palette.mutedText, fontSize: 13, fontWeight: '600' },
-  glyph: { marginRight: 10 },
-  name: { color: palette.mutedText, fontSize: 16 },
-  total: { color: palette.cardText, fontSize: 16 },
-  share: { color: palette.mutedText, fontSize: 16 },
-  track: {
-    height: BAR_HEIGHT,
-    marginTop: 6,
-    borderRadius: BAR_HEIGHT / 2,
-    backgroundColor: palette.hairline,
-    overflow: 'hidden',
-  },
-  bar: {
-    height: BAR_HEIGHT,
-    borderWidth: BAR_HEIGHT / 2,
-    borderRadius: BAR_HEIGHT / 2,
-    borderColor: palette.accent,
-  },
 });
