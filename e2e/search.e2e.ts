@@ -11,7 +11,6 @@ import { categoryKey, categoryName } from '../data/categoryNames';
 import type { RowGlyph } from '../data/rowGlyphs';
 import { ANNOUNCE_PAUSE_MS, LOAD_DELAY_MS, LOAD_MORE_NAME, PAGE_SIZE } from '../screens/listPaging';
 import {
-  listAtRest,
   listScrollTop,
   openApp,
   openAppAt,
@@ -85,6 +84,20 @@ test.describe('the list’s search in a browser', () => {
     await expect(line(page, / loaded$/)).toHaveCount(0);
   });
 
+  test('keeps the focus the field takes when reaching it scrolls the list back up to it', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await scrollListBy(page, 100);
+    // As Shift+Tab from the rows does, the focus brings the field into sight.
+    await field(page).focus();
+    await expect.poll(() => listScrollTop(page)).toBe(0);
+    await page.keyboard.type('e');
+    await expect(field(page)).toBeFocused();
+    await expect(field(page)).toHaveValue('e');
+    await expect(line(page, / loaded$/)).toBeVisible();
+  });
+
   test('finds the rows of an amount typed without its last zero', async ({ page }) => {
     const all = await shownRows(page);
     const { amount } = all[5];
@@ -114,7 +127,8 @@ test.describe('the list’s search in a browser', () => {
     expect(await shownRows(page)).toEqual(inCategories('coffee', 'hotel'));
     await page.keyboard.press('Enter');
     await expect(chip(page, 'hotel')).toHaveAttribute('aria-checked', 'false');
-    expect(address(page)).toBe(`/?category=${categoryKey('coffee')}`);
+    // The address follows once the list has drawn the search.
+    await expect.poll(() => address(page)).toBe(`/?category=${categoryKey('coffee')}`);
   });
 
   test('says when nothing matches, and its control clears the words and the categories', async ({
@@ -280,35 +294,15 @@ async function dragListByTouch(page: Page, dy: number): Promise<void> {
   await touch.detach();
 }
 
-test.describe('the search field over the scrolling list', () => {
-  test('reached with Tab while the list scrolls to show it, keeps the focus: the keys typed go into it', async ({
-    page,
-  }) => {
+test.describe('the search field on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('puts the keyboard away as the rows are dragged', async ({ page }) => {
     await openApp(page);
-    // Scrolled by half the field's height, the field is partly out of sight: the focus scrolls
-    // the list back to show it whole.
-    const { height } = (await field(page).boundingBox()) ?? { height: 0 };
-    const scrolled = Math.ceil(height / 2);
-    await scrollListBy(page, scrolled);
-    await page.keyboard.press('Tab');
+    await field(page).tap();
     await expect(field(page)).toBeFocused();
-    await expect.poll(() => listScrollTop(page)).toBeLessThan(scrolled);
-    await expect.poll(() => listAtRest(page)).toBe(true);
-    await page.keyboard.type('zzz');
-    await expect(field(page)).toHaveValue('zzz');
-    await expect(field(page)).toBeFocused();
-  });
-
-  test.describe('with a touch screen', () => {
-    test.use({ hasTouch: true });
-
-    test('puts the keyboard away as the rows are dragged', async ({ page }) => {
-      await openApp(page);
-      await field(page).tap();
-      await expect(field(page)).toBeFocused();
-      await dragListByTouch(page, DRAG_BY);
-      await expect(field(page)).not.toBeFocused();
-    });
+    await dragListByTouch(page, DRAG_BY);
+    await expect(field(page)).not.toBeFocused();
   });
 });
 
