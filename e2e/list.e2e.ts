@@ -8,6 +8,7 @@ import {
   rowLabels,
   scrollListBy,
   scrollListToEnd,
+  transactionList,
   waitForRows,
 } from '../test/browserApp';
 import { expect, test } from '../test/browserTest';
@@ -17,6 +18,8 @@ import { ROW } from '../test/selectors';
 const SETTLE_MS = 2500;
 const COVERED_MS = 3000;
 const SCROLLED_DOWN = 200;
+/** Loads that make the list longer than the rows it draws around the screen. */
+const LONG_LIST_LOADS = 12;
 
 const rows = (page: Page) => page.getByRole('button', ROW);
 
@@ -62,6 +65,35 @@ test.describe('the transaction list in a browser', () => {
     await waitForRows(page, 3 * PAGE_SIZE);
     await page.waitForTimeout(SETTLE_MS);
     await expect(rows(page)).toHaveCount(3 * PAGE_SIZE);
+  });
+
+  test('at its end, reached at once from the top of a long list, a page coming leaves the rows in sight where they were, and no other load follows by itself', async ({
+    page,
+  }) => {
+    const scrolled = () =>
+      transactionList(page).evaluate(({ scrollTop, scrollHeight }) => ({
+        scrollTop,
+        scrollHeight,
+      }));
+    // Pages enough that the list draws only the rows around the screen, as a long scroll leaves it.
+    for (let loads = 0; loads < LONG_LIST_LOADS; loads += 1) {
+      const { scrollHeight } = await scrolled();
+      await scrollListToEnd(page);
+      await expect.poll(async () => (await scrolled()).scrollHeight).toBeGreaterThan(scrollHeight);
+    }
+    // From the top straight to the end, as the scroll bar's thumb dragged down takes it.
+    await transactionList(page).evaluate((list) => (list.scrollTop = 0));
+    await expect.poll(async () => (await scrolled()).scrollTop).toBe(0);
+    await transactionList(page).evaluate((list) => (list.scrollTop = list.scrollHeight));
+    const atEnd = await scrolled();
+    await expect
+      .poll(async () => (await scrolled()).scrollHeight)
+      .toBeGreaterThan(atEnd.scrollHeight);
+    const landed = await scrolled();
+    // The new rows came under those in sight; nothing more loads while the list stays put.
+    expect(Math.abs(landed.scrollTop - atEnd.scrollTop)).toBeLessThanOrEqual(1);
+    await page.waitForTimeout(SETTLE_MS);
+    expect(await scrolled()).toEqual(landed);
   });
 
   test('scrolls back to the top at a press of the focused "Transactions" tab', async ({ page }) => {

@@ -20,6 +20,7 @@ import {
 
 import focusFollowsScroll from '../platform/focusFollowsScroll';
 import holdTabAtEnd from '../platform/holdTabAtEnd';
+import NOT_A_SCROLL_ANCHOR from '../platform/scrollAnchor';
 import keyboardDismissedOnDrag from '../platform/keyboardDismissedOnDrag';
 import type { TransactionsStackScreenProps } from '../routes/navigationTypes';
 import palette from '../theme/palette';
@@ -283,6 +284,7 @@ export function TransactionsList({
           ListHeaderComponent={panel}
           CellRendererComponent={ListCell}
           ListEmptyComponent={complete ? <NoMatches asked={asked} onClear={clearSearch} /> : null}
+          ListFooterComponentStyle={NOT_A_SCROLL_ANCHOR}
           ListFooterComponent={
             searching && pending === 0 ? (
               // Under a search the end may be in sight with nothing to scroll: a press loads on.
