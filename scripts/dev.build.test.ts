@@ -61,7 +61,7 @@ describe('npm run dev', () => {
       );
     }, 20);
     run = await npmRunDev(runs);
-  }, BUILD_MS);
+  });
   afterAll(() => {
     clearInterval(watching);
     endLeftovers(runs);

@@ -273,7 +273,7 @@ describe('npm start', () => {
       await stopAndCheck(run);
       const emulatorPort = run.output().match(EMULATOR)?.[1];
       first = { page, emulatorPort: emulatorPort ? Number(emulatorPort) : undefined };
-    }, BUILD_MS + STOP_MS);
+    });
     afterAll(() => {
       endLeftovers();
       held?.close();
