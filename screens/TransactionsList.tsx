@@ -1,5 +1,6 @@
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Platform,
@@ -198,8 +199,14 @@ export function TransactionsList({
   useAnnounceAfterPause(isSearching(shownQuery) ? line : undefined, shownQuery);
 
   // The search scrolls with the rows, so that on a small screen or in large text it leaves
-  // them the screen once scrolled past; the rows' places start below it.
+  // them the screen once scrolled past; the rows' places start below it. Covered by another
+  // screen, the list is laid out at no size: the panel keeps the height it had, so neither
+  // covering the list nor uncovering it draws its rows again.
   const [panelHeight, setPanelHeight] = useState(0);
+  const panelLaidOut = useCallback((event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    if (height > 0) setPanelHeight(height);
+  }, []);
   const layoutUnderPanel = useMemo(
     () =>
       getItemLayout &&
@@ -216,7 +223,7 @@ export function TransactionsList({
       found={searching ? { count, loaded: records.length } : undefined}
       onChangeText={changeText}
       onToggleCategory={toggleCategory}
-      onLayout={(event) => setPanelHeight(event.nativeEvent.layout.height)}
+      onLayout={panelLaidOut}
     />
   );
   // A key or the wheel scrolling the focused row out of sight gives the focus to a row in sight.
