@@ -14,6 +14,7 @@ import {
 import { connect, createServer, type AddressInfo, type Server, type Socket } from 'node:net';
 import { join, resolve } from 'node:path';
 
+import manifest from '../app/app.json';
 import {
   commandLine,
   isRunning,
@@ -35,7 +36,9 @@ import { findEmulatorJar, portIsFree } from './lib/firestoreEmulator';
 const PROJECT_ROOT = resolve(__dirname, '..');
 const BUILDS = join(PROJECT_ROOT, '.cache', 'start', 'builds');
 const KEYED = join(PROJECT_ROOT, '.cache', 'start', 'keyed');
-const RUNNING = /Movrel is running at (http:\/\/127\.0\.0\.1:\d+)/;
+/** The app's name as the command's lines write it, read as text wherever it goes in a pattern. */
+const APP_NAME = manifest.displayName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const RUNNING = new RegExp(`${APP_NAME} is running at (http://127\\.0\\.0\\.1:\\d+)`);
 const EMULATOR = /Firestore emulator with demo documents at 127\.0\.0\.1:(\d+)/;
 /** A cold export on a busy machine takes well over a minute. */
 const BUILD_MS = 240_000;
@@ -192,7 +195,7 @@ describe('npm start', () => {
 
   /** Starts `npm start` and resolves with the id of its export once that is under way. */
   async function startBuilding(command: RunningCommand): Promise<number> {
-    await command.waitFor(/Building Movrel/, BUILD_MS);
+    await command.waitFor(new RegExp(`Building ${APP_NAME} `), BUILD_MS);
     const deadline = Date.now() + 30_000;
     for (;;) {
       const tree = processTree(command.pid);
