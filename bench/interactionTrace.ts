@@ -2,6 +2,8 @@ import type { CDPSession, Page } from 'playwright-core';
 
 /** The user-timing mark each interaction probe sets in the frame after its change is painted. */
 export const PAINTED_MARK = 'movrel-bench:painted';
+/** The user-timing mark a probe sets as the input it times arrives. */
+export const INPUT_MARK = 'movrel-bench:input';
 
 /** The main thread's work of one interaction, in milliseconds, by kind, as DevTools sorts it. */
 export type Work = { script: number; style: number; layout: number; paint: number };
@@ -118,7 +120,50 @@ const CATEGORIES = [
   'blink.user_timing',
 ];
 
-async function trace(session: CDPSession, during: () => Promise<number>) {
+/**
+ * The longest task the renderer's main thread ran between `from` and `to` (trace
+ * microseconds), in milliseconds, counted whole though it began before or ended after.
+ */
+export function longestTask(
+  events: readonly TraceEvent[],
+  thread: { pid: number; tid: number },
+  from: number,
+  to: number,
+): number {
+  return events
+    .filter((event) => event.ph === 'X' && event.name === 'RunTask')
+    .filter((event) => event.pid === thread.pid && event.tid === thread.tid)
+    .filter((event) => event.ts < to && event.ts + (event.dur ?? 0) > from)
+    .reduce((longest, event) => Math.max(longest, (event.dur ?? 0) / 1000), 0);
+}
+
+/** Runs `during` under a trace of the page, with the trace's events. */
+export async function traced<T>(
+  page: Page,
+  during: () => Promise<T>,
+): Promise<{ result: T; events: TraceEvent[] }> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    const { ms: result, events } = await trace(session, during);
+    return { result, events };
+  } finally {
+    await session.detach();
+  }
+}
+
+/**
+ * The browser takes one trace at a time, whichever page asks: the traces of steps that share
+ * it (a quick run's, side by side) each wait for the one before to end.
+ */
+let lastTrace: Promise<unknown> = Promise.resolve();
+
+function trace<T>(session: CDPSession, during: () => Promise<T>) {
+  const turn = lastTrace.then(() => traceNow(session, during));
+  lastTrace = turn.catch(() => undefined);
+  return turn;
+}
+
+async function traceNow<T>(session: CDPSession, during: () => Promise<T>) {
   const events: TraceEvent[] = [];
   const collect = (data: { value: object[] }) => events.push(...(data.value as TraceEvent[]));
   session.on('Tracing.dataCollected', collect);

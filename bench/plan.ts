@@ -48,6 +48,8 @@ export interface BenchPlan {
   /** Rows shown for the search's browser figures, and the rounds of app and floor pages at 4×. */
   searchRows: number;
   searchSessions: number;
+  /** Records in the page for its million-record figures. */
+  searchPageRows: number;
 }
 
 export const FULL_PLAN: BenchPlan = {
@@ -78,6 +80,7 @@ export const FULL_PLAN: BenchPlan = {
   searchRounds: 5,
   searchRows: 100000,
   searchSessions: 3,
+  searchPageRows: 1000000,
 };
 
 export const QUICK_PLAN: BenchPlan = {
@@ -108,6 +111,7 @@ export const QUICK_PLAN: BenchPlan = {
   searchRounds: 1,
   searchRows: 200,
   searchSessions: 1,
+  searchPageRows: 2000,
 };
 
 /** The plan with `--rounds=N` from the command line, if given, as its rounds in turns at 4×. */

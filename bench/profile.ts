@@ -5,9 +5,11 @@ import type { Browser, Page } from 'playwright-core';
 
 import { exportWeb, PROJECT_ROOT } from '../scripts/lib/buildWeb';
 import { serveStatic } from '../scripts/lib/staticServer';
+import { SEARCH_FIELD_NAME } from '../components/searchTexts';
 import { NAVIGATION_FLOOR_ROW_CSS, ROW_CSS } from '../test/selectors';
 import { throttleCpu } from '../test/browser';
 import { launchBenchBrowser, openContext } from './browserSession';
+import { interactionLatency, pageNow, watchInteractions } from './eventTiming';
 import { openHarness, showRows } from './harnessPage';
 import timeLoad from './loadTiming';
 import type { BenchWindow } from './page/benchHooks';
@@ -18,8 +20,9 @@ import runCommand from '../scripts/lib/runCommand';
 import { owner, sourceOfLines, type SourceMap } from './sourceLines';
 
 /**
- * `npx tsx bench/profile.ts load|summary|row|startup [--floor]`: a CPU profile of five
- * loads of ten at 10,000 rows, five Summary presses, or five row presses, in
+ * `npx tsx bench/profile.ts load|summary|row|search|startup [--floor]`: a CPU profile of five
+ * loads of ten at 10,000 rows, five Summary presses, five row presses, or five first keys of
+ * a search at 100,000 rows (its INP each, the field emptied after it), in
  * the bench page (with `--floor`, the interaction floor) at 4× CPU, with the
  * self time of each sample put down to the package (or the app's own folder)
  * its code comes from, through the export's source map; or of five cold loads of the app
@@ -30,6 +33,9 @@ import { owner, sourceOfLines, type SourceMap } from './sourceLines';
 const REPEATS = 5;
 const MANY_ROWS = 10000;
 const SHOWN_ROWS = 100;
+/** The search's first key, which replaces every row in view, at as many rows as its INP figure. */
+const SEARCH_ROWS = 100000;
+const FIRST_KEY = 'h';
 const TOP = 15;
 
 type CallFrame = { functionName: string; url: string; lineNumber: number };
@@ -54,6 +60,19 @@ const SCENES: Record<string, (page: Page) => Promise<() => Promise<number>>> = {
     await showRows(page, SHOWN_ROWS);
     let press = 0;
     return () => timeRowPress(page, press++);
+  },
+  search: async (page) => {
+    await showRows(page, SEARCH_ROWS);
+    await watchInteractions(page);
+    const field = page.getByLabel(SEARCH_FIELD_NAME, { exact: true });
+    await field.click();
+    return async () => {
+      const since = await pageNow(page);
+      await page.keyboard.press(FIRST_KEY);
+      const latency = await interactionLatency(page, since);
+      await field.fill('');
+      return latency;
+    };
   },
 };
 

@@ -12,6 +12,7 @@ import scaleFigures from './scaleFigures';
 import scrollingFigures from './scrollingFigures';
 import searchBrowserFigures from './searchBrowserFigures';
 import searchFigures from './searchFigures';
+import searchPageFigures from './searchPageFigures';
 import startupFigures from './startupFigures';
 import storeFigures from './storeFigures';
 import formatTable from './table';
@@ -106,7 +107,10 @@ async function main(): Promise<void> {
     store: async () => store,
     search: async () => [
       ...search,
-      ...(await withInteractionPages((pages) => searchBrowserFigures(browser, pages, plan))),
+      ...(await withInteractionPages(async (pages) => [
+        ...(await searchBrowserFigures(browser, pages, plan)),
+        ...(await searchPageFigures(browser, pages, plan)),
+      ])),
     ],
     startup: () => startupFigures(browser, builds, plan),
     lighthouse: () => lighthouseFigures(builds, plan),

@@ -12,6 +12,7 @@ import {
 } from './harnessPage';
 import type { BenchWindow } from './page/benchHooks';
 import type { BenchPlan } from './plan';
+import { armSearchPaint, type SearchPaint } from './searchPaint';
 
 /** What is typed: words of the sample vocabulary, a key at a time, as in the Node figures. */
 export const TYPED = 'handcrafted chair wa';
@@ -34,14 +35,31 @@ function timeSearchesInPage(page: Page, texts: string[]): Promise<number[]> {
 async function keyLatencies(page: Page, count: number): Promise<number[]> {
   await showRows(page, count);
   await watchInteractions(page);
-  await page.getByLabel(SEARCH_FIELD_NAME, { exact: true }).click();
+  const field = page.getByLabel(SEARCH_FIELD_NAME, { exact: true });
+  await field.click();
   const latencies: number[] = [];
-  for (const key of TIMED_KEYS) {
+  for (const [at, key] of Array.from(TIMED_KEYS).entries()) {
     const since = await pageNow(page);
     await page.keyboard.press(key);
     latencies.push(await interactionLatency(page, since));
+    // A key that went elsewhere would be timed doing nothing.
+    const typed = TIMED_KEYS.slice(0, at + 1);
+    const value = await field.inputValue();
+    if (value !== typed) throw new Error(`the search field holds "${value}", not "${typed}"`);
   }
   return latencies;
+}
+
+/**
+ * The first key of a search, which replaces every row in view: from the key to the frame
+ * that paints the first screenful of its matches, and to the one that paints their count.
+ */
+async function firstKeyPainted(page: Page, count: number): Promise<SearchPaint> {
+  await showRows(page, count);
+  await page.getByLabel(SEARCH_FIELD_NAME, { exact: true }).click();
+  const painted = await armSearchPaint(page, TIMED_KEYS[0]);
+  await page.keyboard.press(TIMED_KEYS[0]);
+  return painted();
 }
 
 /**
@@ -101,7 +119,48 @@ export default async function searchBrowserFigures(
   );
   const appKeys = app.flat();
   const floorKeys = floor.flat();
+  const slowest = (keys: number[][]) => keys.map((page) => Math.max(...page));
+  const [painted] = await inInterleavedPages(
+    browser,
+    [pages.harness],
+    4,
+    plan.searchSessions,
+    (page) => firstKeyPainted(page, count),
+  );
   figures.push(
+    figure(
+      atRate(`INP of a page: its slowest key in the search at ${rows(count)}`, 4),
+      'ms',
+      slowest(app),
+      {
+        limit: check ? INP_LIMIT_MS : undefined,
+        note: `the slowest of "${TIMED_KEYS}" in each page`,
+      },
+    ),
+    figure(
+      atRate(`INP of a page: its slowest key in the search floor at ${rows(count)}`, 4),
+      'ms',
+      slowest(floor),
+      {
+        note: 'each floor page the same way',
+      },
+    ),
+    figure(
+      atRate(`search: a first key's first screenful painted at ${rows(count)}`, 4),
+      'ms',
+      painted.map((key) => key.first),
+      {
+        note: `"${TIMED_KEYS[0]}" into the empty field, key to the frame; the floor's is in its key's own frame`,
+      },
+    ),
+    figure(
+      atRate(`search: a first key's whole count painted at ${rows(count)}`, 4),
+      'ms',
+      painted.map((key) => key.whole),
+      {
+        note: 'key to the frame',
+      },
+    ),
     figure(atRate(`INP: a key in the search at ${rows(count)}`, 4), 'ms', appKeys, {
       limit: check ? INP_LIMIT_MS : undefined,
       note: `each key of "${TIMED_KEYS}"`,

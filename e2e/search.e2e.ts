@@ -10,7 +10,14 @@ import {
 import { categoryKey, categoryName } from '../data/categoryNames';
 import type { RowGlyph } from '../data/rowGlyphs';
 import { ANNOUNCE_PAUSE_MS, LOAD_DELAY_MS, LOAD_MORE_NAME, PAGE_SIZE } from '../screens/listPaging';
-import { openApp, openAppAt, scrollListToEnd, transactionList } from '../test/browserApp';
+import {
+  listScrollTop,
+  openApp,
+  openAppAt,
+  scrollListBy,
+  scrollListToEnd,
+  transactionList,
+} from '../test/browserApp';
 import { expect, test } from '../test/browserTest';
 import { shownRows, type ShownRow } from '../test/rows';
 import { ROW } from '../test/selectors';
@@ -74,6 +81,20 @@ test.describe('the list’s search in a browser', () => {
     await expect(line(page, / loaded$/)).toHaveCount(0);
   });
 
+  test('keeps the focus the field takes when reaching it scrolls the list back up to it', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await scrollListBy(page, 100);
+    // As Shift+Tab from the rows does, the focus brings the field into sight.
+    await field(page).focus();
+    await expect.poll(() => listScrollTop(page)).toBe(0);
+    await page.keyboard.type('e');
+    await expect(field(page)).toBeFocused();
+    await expect(field(page)).toHaveValue('e');
+    await expect(line(page, / loaded$/)).toBeVisible();
+  });
+
   test('finds the rows of an amount typed without its last zero', async ({ page }) => {
     const all = await shownRows(page);
     const { amount } = all[5];
@@ -103,7 +124,8 @@ test.describe('the list’s search in a browser', () => {
     expect(await shownRows(page)).toEqual(inCategories('coffee', 'hotel'));
     await page.keyboard.press('Enter');
     await expect(chip(page, 'hotel')).toHaveAttribute('aria-checked', 'false');
-    expect(address(page)).toBe(`/?category=${categoryKey('coffee')}`);
+    // The address follows once the list has drawn the search.
+    await expect.poll(() => address(page)).toBe(`/?category=${categoryKey('coffee')}`);
   });
 
   test('says when nothing matches, and its control clears the words and the categories', async ({

@@ -317,3 +317,40 @@ test.describe('the summary in a browser', () => {
     expect((await figureLayout(page, SUMMARY_LABELS.count)).fontSize).toBe('32px');
   });
 });
+
+/** The Summary's own code, which the export puts in a file of its own. */
+const SUMMARY_CODE = '**/SummaryStack-*.js';
+
+test.describe("the summary's code in a browser, fetched after the first screen", () => {
+  test('is not needed for the first rows, and a press before it comes shows the summary once it does', async ({
+    page,
+  }) => {
+    let release = () => {};
+    const released = new Promise<void>((done) => (release = done));
+    await page.route(SUMMARY_CODE, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await openApp(page);
+    await pressTab(page, 'Summary');
+    await expect(page.getByRole('tab', { name: /Summary/, selected: true })).toBeVisible();
+    await expect(page.locator(`[aria-label="Transactions: ${PAGE_SIZE}"]`)).toHaveCount(0);
+    release();
+    await expect(page.locator(`[aria-label="Transactions: ${PAGE_SIZE}"]`)).toBeVisible();
+  });
+
+  test('that failed to come is fetched again when the tab is pressed again', async ({ page }) => {
+    let refused = 0;
+    await page.route(SUMMARY_CODE, (route) =>
+      refused++ < 2 ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await openApp(page);
+    // Refused twice: once fetched after the first screen, then at the press.
+    await expect.poll(() => refused).toBe(1);
+    await pressTab(page, 'Summary');
+    await expect.poll(() => refused).toBe(2);
+    await expect(page.locator('[aria-label^="Transactions: "]')).toHaveCount(0);
+    await pressTab(page, 'Transactions');
+    expect(await openSummary(page, PAGE_SIZE)).toHaveLength(CARD_LABELS.length);
+  });
+});

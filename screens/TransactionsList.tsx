@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -83,7 +83,11 @@ export function TransactionsList({
   const [loading, setLoading] = useState(false);
   const pendingLoads = useRef(new Set<ReturnType<typeof setTimeout>>());
   const [pending, setPending] = useState(0);
-  const { query, search, count, complete, setQuery, catchUp } = useListSearch(store);
+  const { state: typed, setQuery, catchUp } = useListSearch(store);
+  const { query } = typed;
+  // The field shows each key at once; the rows, the line of what was found and what is said
+  // of it follow together in an update that yields, so the frame after a key is the field's.
+  const { query: shownQuery, search, count, complete } = useDeferredValue(typed);
   const searching = search !== undefined;
   // Under a search the rows shown are its matches, in the list's order.
   const matches = useMemo(
@@ -115,7 +119,7 @@ export function TransactionsList({
     catchUp();
   }, [store, catchUp]);
 
-  const changeQuery = useSearchInAddress(navigation, route.params, query, setQuery);
+  const changeQuery = useSearchInAddress(navigation, route.params, query, shownQuery, setQuery);
   // A search that finds few rows leaves the list's end in sight at its top, where the list
   // reports it again at every change: after a change of search one page loads by itself,
   // and then only a scroll to the end (the list scrolled at all) or a press loads more.
@@ -183,15 +187,15 @@ export function TransactionsList({
     [changeQuery, query],
   );
   const clearSearch = useCallback(() => changeQuery(NO_SEARCH), [changeQuery]);
-  // What the search was asked: the words typed, or else the categories chosen.
-  const asked = query.text.trim() || query.categories.map(categoryName).join(', ');
+  // What the search shown was asked: the words typed, or else the categories chosen.
+  const asked = shownQuery.text.trim() || shownQuery.categories.map(categoryName).join(', ');
   const line =
     !searching || !complete
       ? undefined
       : count === 0
         ? noMatchText(asked)
         : foundLine(count, records.length);
-  useAnnounceAfterPause(isSearching(query) ? line : undefined, query);
+  useAnnounceAfterPause(isSearching(shownQuery) ? line : undefined, shownQuery);
 
   // The search scrolls with the rows, so that on a small screen or in large text it leaves
   // them the screen once scrolled past; the rows' places start below it.
@@ -267,7 +271,9 @@ export function TransactionsList({
             )
           }
           keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
+          // The browser's list takes every scroll for a drag, the one that brings a field
+          // taking the focus into sight too: it would take the focus straight back.
+          keyboardDismissMode={Platform.OS === 'web' ? 'none' : 'on-drag'}
           onEndReached={onEndReached}
           onEndReachedThreshold={END_REACHED_THRESHOLD}
           windowSize={WINDOW_SCREENS}

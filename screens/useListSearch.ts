@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import type { IndexSearch, SearchQuery } from '../data/SearchIndex';
 import type TransactionStore from '../data/TransactionStore';
@@ -14,11 +14,20 @@ export type ListSearch = {
   complete: boolean;
 };
 
+/** A search as it stands, with what it has found so far. */
+const foundSoFar = (search: IndexSearch): ListSearch => ({
+  query: search.query,
+  search,
+  count: search.count,
+  complete: search.complete,
+});
+
 /**
  * The list's search. A new query finds its first screenful of matches before it is drawn,
  * narrowing from the query before it where that can only have matched more, and the rest
- * in slices of a few milliseconds, each drawn as it ends, so that no key waits on a scan of
- * every record. `catchUp` has it examine records loaded since.
+ * in slices of a few milliseconds, drawn once the count is whole, so that no key waits on a
+ * scan of every record and the rows are not drawn again at each slice. `catchUp` has it
+ * examine records loaded since.
  */
 export default function useListSearch(store: TransactionStore) {
   const [state, setState] = useState<ListSearch>({
@@ -30,16 +39,19 @@ export default function useListSearch(store: TransactionStore) {
   const current = useRef<IndexSearch | undefined>(undefined);
   const slice = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  const show = useCallback((search: IndexSearch) => {
-    setState({ query: search.query, search, count: search.count, complete: search.complete });
-  }, []);
+  // A scan's progress is drawn when the screen has the time: a key typed meanwhile comes first.
+  const show = useCallback(
+    (search: IndexSearch) => startTransition(() => setState(foundSoFar(search))),
+    [],
+  );
 
   const scanInSlices = useCallback(
     (search: IndexSearch) => {
       clearTimeout(slice.current);
+      // The rows shown stay the first screenful's until the count is whole: drawn once.
       const step = () => {
         scanFor(search, SLICE_MS, Infinity);
-        show(search);
+        if (search.complete) show(search);
         slice.current = search.complete ? undefined : setTimeout(step);
       };
       slice.current = setTimeout(step);
@@ -58,10 +70,10 @@ export default function useListSearch(store: TransactionStore) {
         return;
       }
       scanFor(search, SLICE_MS, FIRST_MATCHES);
-      show(search);
+      setState(foundSoFar(search));
       if (!search.complete) scanInSlices(search);
     },
-    [store, show, scanInSlices],
+    [store, scanInSlices],
   );
 
   const catchUp = useCallback(() => {
@@ -75,5 +87,5 @@ export default function useListSearch(store: TransactionStore) {
 
   useEffect(() => () => clearTimeout(slice.current), []);
 
-  return { ...state, setQuery, catchUp };
+  return { state, setQuery, catchUp };
 }

@@ -1,7 +1,6 @@
 /**
  * @jest-environment ./test/nodeFetchEnvironment.js
  */
-import { spawnSync } from 'node:child_process';
 import {
   existsSync,
   mkdirSync,
@@ -11,8 +10,8 @@ import {
   utimesSync,
   writeFileSync,
 } from 'node:fs';
-import { connect, createServer, type AddressInfo, type Server, type Socket } from 'node:net';
-import { join, resolve } from 'node:path';
+import { connect, type AddressInfo, type Server, type Socket } from 'node:net';
+import { join } from 'node:path';
 
 import manifest from '../app/app.json';
 import {
@@ -24,30 +23,48 @@ import {
   type RunningCommand,
 } from '../test/commandProcess';
 import {
+  atEnd,
+  BUILD_MS,
+  describeKilledWithSigkill,
+  describeRefusedPorts,
+  EMULATOR,
+  endLeftovers,
+  endOfTest,
+  listenOn,
+  PROJECT_ROOT,
+  started,
+  STOP_MS,
+} from '../test/npmRuns';
+import {
   DEFAULT_EMULATOR_HOST,
   DEMO_PROJECT_ID,
   emulatorAddress,
   PAGE_EMULATOR_META,
-  shownSetting,
 } from '../config/buildSettings';
 import { PARENT_POLL_MS } from './lib/commandLifetime';
-import { findEmulatorJar, portIsFree } from './lib/firestoreEmulator';
+import { findEmulatorJar } from './lib/firestoreEmulator';
 
-const PROJECT_ROOT = resolve(__dirname, '..');
 const BUILDS = join(PROJECT_ROOT, '.cache', 'start', 'builds');
 const KEYED = join(PROJECT_ROOT, '.cache', 'start', 'keyed');
 /** The app's name as the command's lines write it, read as text wherever it goes in a pattern. */
 const APP_NAME = manifest.displayName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const RUNNING = new RegExp(`${APP_NAME} is running at (http://127\\.0\\.0\\.1:\\d+)`);
-const EMULATOR = /Firestore emulator with demo documents at 127\.0\.0\.1:(\d+)/;
-/** A cold export on a busy machine takes well over a minute. */
-const BUILD_MS = 240_000;
-/** How soon a stopped `npm start` must have ended everything it started. */
-const STOP_MS = 5_000;
+const STAND_IN = join(PROJECT_ROOT, 'test', 'exportStandIn.js');
 
 jest.setTimeout(2 * BUILD_MS);
+afterEach(endOfTest);
 
-const started: RunningCommand[] = [];
+/**
+ * Settings that put the stand-in export (test/exportStandIn.js) in the place of Expo's, for a
+ * run whose export is not what is under test: it writes its folder and holds until it is
+ * stopped, or fails on SIGUSR2. No build it makes is ever whole, so none is kept, and a run
+ * with these settings always builds.
+ */
+const STAND_IN_EXPORT = {
+  NODE_OPTIONS: [process.env.NODE_OPTIONS, `--require ${JSON.stringify(STAND_IN)}`]
+    .filter(Boolean)
+    .join(' '),
+};
 
 /** A public setting no build has had, so the run cannot reuse one and builds. */
 const freshSettings = () => ({
@@ -69,30 +86,6 @@ function npmStart(
   started.push(command);
   return command;
 }
-
-// A failed test leaves nothing running: whatever is left of its commands is killed by id.
-afterEach(() => {
-  for (const pid of started
-    .splice(0)
-    .flatMap((command) => processTree(command.pid).filter(isRunning)))
-    process.kill(pid, 'SIGKILL');
-});
-
-/** Listens on `port` on 127.0.0.1 (0, the default, for a free one), or on a free one if it is taken. */
-function listenOn(port = 0): Promise<Server> {
-  return new Promise((done) => {
-    const server = createServer();
-    server.once('error', () => done(listenOn()));
-    server.listen(port, '127.0.0.1', () => done(server));
-  });
-}
-const listen = () => listenOn();
-
-/** What a test holds (a port) until it ends. */
-const atEnd: (() => void)[] = [];
-afterEach(() => {
-  for (const release of atEnd.splice(0)) release();
-});
 
 /** SIGTERM to npm itself, as a process manager sends it; resolves once its whole tree has gone. */
 async function stopAndCheck(command: RunningCommand): Promise<void> {
@@ -150,29 +143,8 @@ const buildsOf = (command: RunningCommand) =>
   builds().filter((name) => processTree(command.pid).some((pid) => name.startsWith(`${pid}-`)));
 
 describe('npm start', () => {
-  describe.each([
-    ['npm start', 'scripts/start.ts'],
-    ['npm run dev', 'scripts/dev.ts'],
-  ])('%s, with a PORT that is no port', (_command, script) => {
-    it.each(['abc', '9501.5', '0x251E', '', '70000', '-1', '1e3', '08081', '\u200b8081'])(
-      'refuses PORT=%j at once, naming it, before starting anything',
-      (port) => {
-        const run = spawnSync(process.execPath, ['--import', 'tsx', script], {
-          cwd: PROJECT_ROOT,
-          env: { ...process.env, PORT: port },
-          encoding: 'utf8',
-        });
-        expect(run.status).toBe(1);
-        expect(run.stderr.trim().split('\n')).toEqual([
-          `PORT is ${shownSetting(port)}: it must be a whole number from 1 to 65535, such as 8081, or 0 for any free port`,
-        ]);
-        expect(run.stdout).toBe('');
-      },
-    );
-  });
-
   it('refuses a PORT in use before building anything', async () => {
-    const taken = await listen();
+    const taken = await listenOn();
     const port = (taken.address() as AddressInfo).port;
     const before = builds();
     try {
@@ -187,15 +159,20 @@ describe('npm start', () => {
   });
 
   /**
-   * Whether `pid` is the web export itself: Node running Expo's CLI. The guard that starts it
-   * carries the same arguments, and stands alone in the tree until it has started the export.
+   * Whether `pid` is the web export itself: Node running Expo's CLI (or the stand-in in its
+   * place). The guard that starts it carries the same arguments, and stands alone in the tree
+   * until it has started the export.
    */
   const isExport = (pid: number) =>
     /^\S+ \S+\/expo\/bin\/cli export --platform web /.test(commandLine(pid));
 
   /** Starts `npm start` and resolves with the id of its export once that is under way. */
   async function startBuilding(command: RunningCommand): Promise<number> {
-    await command.waitFor(new RegExp(`Building ${APP_NAME} `), BUILD_MS);
+    const [said] = await command.waitFor(
+      new RegExp(`Building ${APP_NAME}|Nothing it is built from`),
+      BUILD_MS,
+    );
+    expect(said).toBe(`Building ${manifest.displayName}`);
     const deadline = Date.now() + 30_000;
     for (;;) {
       const tree = processTree(command.pid);
@@ -210,6 +187,23 @@ describe('npm start', () => {
     }
   }
 
+  /**
+   * Resolves with the folder a run of the held stand-in export builds in, and its export's id,
+   * once the export has written all of it and holds.
+   */
+  async function heldBuild(command: RunningCommand): Promise<{ folder: string; pid: number }> {
+    const pid = await startBuilding(command);
+    const own = buildsOf(command);
+    expect(own).toHaveLength(1);
+    const page = join(BUILDS, own[0], 'index.html');
+    const deadline = Date.now() + BUILD_MS;
+    while (!existsSync(page)) {
+      if (Date.now() > deadline) throw new Error(`no ${page} written:\n${command.output()}`);
+      await new Promise((next) => setTimeout(next, 100));
+    }
+    return { folder: own[0], pid };
+  }
+
   /** The node process that runs the command, below npm and its shell. */
   const commandNode = (command: RunningCommand) =>
     processTree(command.pid).find((pid) => commandLine(pid).includes('scripts/start.ts')) ?? 0;
@@ -220,31 +214,36 @@ describe('npm start', () => {
     ['SIGHUP to the command itself', 'SIGHUP', commandNode],
     ['SIGTERM to the command itself', 'SIGTERM', commandNode],
   ])(
-    'stops the build, the emulator and itself on %s during the build',
+    'stops the build, the emulator and itself on %s during the build, leaving no folder',
     async (_what, signal, target) => {
-      const command = npmStart(freshSettings(), { ownGroup: true });
-      await startBuilding(command);
-      const own = buildsOf(command);
-      expect(own).toHaveLength(1);
+      const command = npmStart(STAND_IN_EXPORT, { ownGroup: true });
+      const { folder } = await heldBuild(command);
       const tree = processTree(command.pid);
       process.kill(target(command), signal);
       const { ms, left } = await waitForEnd(tree, STOP_MS);
       expect(left.map(commandLine)).toEqual([]);
       expect(ms).toBeLessThan(STOP_MS);
-      expect(builds()).not.toContain(own[0]);
+      expect(builds()).not.toContain(folder);
     },
   );
 
-  it('ends with status 1, and stops the emulator, when its build crashes', async () => {
-    const command = npmStart(freshSettings());
-    const exporting = await startBuilding(command);
-    const tree = processTree(command.pid);
-    process.kill(exporting, 'SIGKILL');
-    expect(await command.exited).toBe(1);
-    expect(command.output()).toContain('failed (SIGKILL)');
-    const { left } = await waitForEnd(tree, STOP_MS);
-    expect(left.map(commandLine)).toEqual([]);
-  });
+  it.each<[string, NodeJS.Signals, RegExp]>([
+    ['is killed', 'SIGKILL', /failed \(SIGKILL\)/],
+    ['fails', 'SIGUSR2', /failed \(exit 1\):\n(.*\n)*The stand-in export fails, as SIGUSR2 asks\./],
+  ])(
+    'ends with status 1, saying why, and stops the emulator, when its build %s',
+    async (_how, signal, said) => {
+      const command = npmStart(STAND_IN_EXPORT);
+      const { folder, pid } = await heldBuild(command);
+      const tree = processTree(command.pid);
+      process.kill(pid, signal);
+      const { left } = await waitForEnd(tree, STOP_MS);
+      expect(left.map(commandLine)).toEqual([]);
+      expect(await command.exited).toBe(1);
+      expect(command.output()).toMatch(said);
+      expect(builds()).not.toContain(folder);
+    },
+  );
 
   /** Resolves with the run's address once it serves, and whether an export ran on the way. */
   async function serveWatchingForExport(
@@ -266,24 +265,28 @@ describe('npm start', () => {
   describe('a restart', () => {
     // Every checkout's `npm start` on this machine goes for the default emulator address first,
     // and one that takes it between a run and its restart gives the restart another address,
-    // which rightly changes the key. Held here, the runs keep a free address of their own.
-    beforeEach(async () => {
-      const held = await listenOn(emulatorAddress(DEFAULT_EMULATOR_HOST).port);
-      atEnd.push(() => held.close());
+    // which its page names. Held here, the runs keep a free address of their own.
+    let held: Server | undefined;
+    /** The first run's page and its emulator's port: each case restarts after it. */
+    let first: { page: string; emulatorPort?: number };
+
+    // One run serves the inputs as they are, and stops: its build (built or reused) is kept,
+    // and every case below is a restart after it.
+    beforeAll(async () => {
+      held = await listenOn(emulatorAddress(DEFAULT_EMULATOR_HOST).port);
+      const run = npmStart();
+      const page = await expectServing((await run.waitFor(RUNNING, BUILD_MS))[1]);
+      await stopAndCheck(run);
+      const emulatorPort = run.output().match(EMULATOR)?.[1];
+      first = { page, emulatorPort: emulatorPort ? Number(emulatorPort) : undefined };
+    });
+    afterAll(() => {
+      endLeftovers();
+      held?.close();
     });
 
-    /** Serves once, so a finished build of the inputs as they are is kept, and stops. */
-    async function serveAndStop(): Promise<{ page: string; emulatorPort?: number }> {
-      const first = npmStart();
-      const page = await expectServing((await first.waitFor(RUNNING, BUILD_MS))[1]);
-      // Kept once the run serves: the next run finds it whether this one built or not.
-      await stopAndCheck(first);
-      const emulatorPort = first.output().match(EMULATOR)?.[1];
-      return { page, emulatorPort: emulatorPort ? Number(emulatorPort) : undefined };
-    }
-
     it('with nothing changed serves the last build without building, the same page', async () => {
-      const { page } = await serveAndStop();
+      const { page } = first;
       const again = npmStart();
       const { url, exported } = await serveWatchingForExport(again);
       // Its output first, so a failure shows why it built.
@@ -294,7 +297,6 @@ describe('npm start', () => {
     });
 
     it('stops at once, leaving no folder, on Ctrl-C as it finds the build to reuse', async () => {
-      await serveAndStop();
       const keyed = readdirSync(KEYED).sort();
       const command = npmStart({}, { ownGroup: true });
       await command.waitFor(/emulator|Nothing it is built from/, BUILD_MS);
@@ -310,7 +312,6 @@ describe('npm start', () => {
     });
 
     it('held to 300 descriptors, refuses what it cannot hold, says so once, and serves again once 400 clients close', async () => {
-      await serveAndStop();
       const command = startCommand(
         'prlimit',
         [`--nofile=${HELD_DESCRIPTORS}:${HELD_DESCRIPTORS}`, 'npm', 'start', '--silent'],
@@ -337,7 +338,7 @@ describe('npm start', () => {
     });
 
     it("given another emulator port, serves the last build, its page naming the run's own emulator", async () => {
-      const { page, emulatorPort } = await serveAndStop();
+      const { page, emulatorPort } = first;
       if (emulatorPort === undefined) return;
       const taken = await listenOn(emulatorPort);
       atEnd.push(() => taken.close());
@@ -360,7 +361,6 @@ describe('npm start', () => {
     });
 
     it('builds from the same transform cache after a change of another setting, and prunes what no kept build used', async () => {
-      await serveAndStop();
       const before = cacheEntries();
       // An entry no build has used for long, which the run that keeps its build removes.
       const unused = join(METRO_CACHE, 'ff', `unused-${process.pid}`);
@@ -392,7 +392,6 @@ describe('npm start', () => {
       ],
       ['a public setting changes', async () => freshSettings()],
     ])('builds again when %s', async (_change, change) => {
-      await serveAndStop();
       const command = npmStart(await change());
       await startBuilding(command);
       expect(command.output()).not.toMatch(REUSED);
@@ -475,126 +474,10 @@ describe('npm start', () => {
   });
 });
 
-describe('npm run dev', () => {
-  it('serves the app from Expo on 127.0.0.1 at PORT, and Ctrl-C stops Expo and the emulator', async () => {
-    const port = await listen().then(
-      (server) =>
-        new Promise<number>((done) => {
-          const { port: free } = server.address() as AddressInfo;
-          server.close(() => done(free));
-        }),
-    );
-    const command = startCommand(
-      'npm',
-      ['run', 'dev', '--silent'],
-      PROJECT_ROOT,
-      { PORT: String(port) },
-      { detached: true },
-    );
-    started.push(command);
-    await command.waitFor(new RegExp(`Waiting on http://localhost:${port}`), BUILD_MS);
-    const page = await fetch(`http://127.0.0.1:${port}/`);
-    expect(page.status).toBe(200);
-    expect(await page.text()).toContain('.bundle?platform=web&dev=true');
-    const tree = processTree(command.pid);
-    if (findEmulatorJar())
-      expect(tree.some((pid) => commandLine(pid).includes('CloudFirestore'))).toBe(true);
-    process.kill(-command.pid, 'SIGINT');
-    const { left } = await waitForEnd(tree, STOP_MS);
-    expect(left.map(commandLine)).toEqual([]);
-  });
-});
+describeRefusedPorts('npm start', 'scripts/start.ts');
 
-/** `npm run dev` on a free PORT, in a process group of its own, as a terminal runs it. */
-async function npmRunDev(): Promise<{ command: RunningCommand; port: number }> {
-  const port = await listen().then(
-    (server) =>
-      new Promise<number>((done) => {
-        const { port: free } = server.address() as AddressInfo;
-        server.close(() => done(free));
-      }),
-  );
-  const command = startCommand(
-    'npm',
-    ['run', 'dev', '--silent'],
-    PROJECT_ROOT,
-    { PORT: String(port) },
-    { detached: true },
-  );
-  started.push(command);
-  await command.waitFor(new RegExp(`Waiting on http://localhost:${port}`), BUILD_MS);
-  return { command, port };
-}
-
-/** The ports a run holds: its own and its demo emulator's, if it started one. */
-function portsOf(command: RunningCommand, port: number): number[] {
-  const emulator = command.output().match(EMULATOR)?.[1];
-  return [port, ...(emulator ? [Number(emulator)] : [])];
-}
-
-describe.each<[string, string, () => Promise<{ command: RunningCommand; port: number }>]>([
-  [
-    'npm start',
-    'scripts/start.ts',
-    async () => {
-      const command = npmStart({}, { ownGroup: true });
-      const url = (await command.waitFor(RUNNING, BUILD_MS))[1];
-      return { command, port: Number(new URL(url).port) };
-    },
-  ],
-  ['npm run dev', 'scripts/dev.ts', npmRunDev],
-])('%s, killed with SIGKILL', (_name, script, run) => {
-  // Every checkout's run on this machine goes for the default emulator address first: one that
-  // takes it the moment this run lets go would look like a port left behind.
-  beforeEach(async () => {
-    const held = await listenOn(emulatorAddress(DEFAULT_EMULATOR_HOST).port);
-    atEnd.push(() => held.close());
-  });
-
-  const commandItself = (command: RunningCommand) =>
-    processTree(command.pid).filter((pid) => commandLine(pid).includes(script));
-  it.each<[string, (command: RunningCommand) => number[]]>([
-    ['npm is', (command) => [command.pid]],
-    ['the command itself is', commandItself],
-    [
-      // What `kill -9` of every node process does: no guard is left to end what it started.
-      'the command and every guard are',
-      (command) => [
-        ...commandItself(command),
-        ...processTree(command.pid).filter((pid) => commandLine(pid).includes('childGuard.js')),
-      ],
-    ],
-  ])('leaves no process and no port behind when %s killed', async (_what, target) => {
-    const { command, port } = await run();
-    const tree = processTree(command.pid);
-    const ports = portsOf(command, port);
-    for (const pid of target(command)) process.kill(pid, 'SIGKILL');
-    const { ms, left } = await waitForEnd(tree, STOP_MS);
-    expect(left.map(commandLine)).toEqual([]);
-    expect(ms).toBeLessThan(STOP_MS);
-    expect(await Promise.all(ports.map(portIsFree))).toEqual(ports.map(() => true));
-  });
-});
-
-describe('npm run dev, as it starts', () => {
-  it('fetches nothing: no download of the standalone DevTools', async () => {
-    let fetchers: string[] = [];
-    const watching = setInterval(() => {
-      const tree = started.flatMap((command) => processTree(command.pid));
-      fetchers = fetchers.concat(
-        tree.map(commandLine).filter((line) => /dotslash|debugger-shell/.test(line)),
-      );
-    }, 20);
-    try {
-      const { command } = await npmRunDev();
-      // The fetch starts in the background once the server is up: given time to show.
-      await new Promise((next) => setTimeout(next, 3_000));
-      expect(fetchers).toEqual([]);
-      const tree = processTree(command.pid);
-      process.kill(-command.pid, 'SIGINT');
-      expect((await waitForEnd(tree, STOP_MS)).left.map(commandLine)).toEqual([]);
-    } finally {
-      clearInterval(watching);
-    }
-  });
+describeKilledWithSigkill('npm start', 'scripts/start.ts', async () => {
+  const command = npmStart({}, { ownGroup: true });
+  const url = (await command.waitFor(RUNNING, BUILD_MS))[1];
+  return { command, port: Number(new URL(url).port) };
 });

@@ -57,6 +57,7 @@ const hooks: BenchHooks = {
       rows.filter((row) => row.company.toLowerCase().includes(text));
       return performance.now() - start;
     }),
+  countOf: (text) => rows.filter((row) => row.company.toLowerCase().includes(text)).length,
 };
 
 (window as BenchWindow).movrelBench = hooks;

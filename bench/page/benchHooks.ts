@@ -17,6 +17,8 @@ export interface BenchHooks {
    * as the list's search runs it on each key: the milliseconds of each.
    */
   timeSearches(texts: string[]): number[];
+  /** How many records a search for `text` finds among all those held, scanned to its end. */
+  countOf(text: string): number;
 }
 
 export type BenchWindow = Window & typeof globalThis & { movrelBench: BenchHooks; gc?: () => void };

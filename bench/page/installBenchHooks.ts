@@ -28,6 +28,11 @@ export default function installBenchHooks(store: TransactionStore): void {
         return performance.now() - start;
       });
     },
+    countOf: (text) => {
+      const search = store.search({ text, categories: [] });
+      search.scan();
+      return search.count;
+    },
   };
   store.generateList = (count) => {
     const list = generateList(count);
