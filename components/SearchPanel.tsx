@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import palette from '../theme/palette';
@@ -26,7 +26,7 @@ export type SearchPanelProps = {
  * category switches, which open under them (at once where a category is on), and, under a
  * search, what it found. Folded, the panel is one line, so a short window still shows rows.
  */
-export default function SearchPanel({
+function SearchPanel({
   text,
   categories,
   found,
@@ -62,6 +62,9 @@ export default function SearchPanel({
     </View>
   );
 }
+
+/** Drawn again only when what it shows or reports changes, not at each of the list's loads. */
+export default memo(SearchPanel);
 
 const styles = StyleSheet.create({
   panel: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.hairline },

@@ -159,10 +159,33 @@ describe('TransactionRow on Android', () => {
     });
     expect(transactionList().props.getItemLayout).toBeUndefined();
     expect(heightOf(screen.getAllByRole('button', ROW)[0])).toBeNaN();
+    // Covered by another screen, the list is laid out at no size: its rows stay measured.
+    await fireEvent(probe, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } },
+    });
+    expect(transactionList().props.getItemLayout).toBeUndefined();
     await fireEvent(probe, 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: ROW_HEIGHT - 12 } },
     });
     expect(transactionList().props.getItemLayout).toBeDefined();
+  });
+
+  it('rows are placed under the search at its height, and keep their places while another screen covers the list', async () => {
+    setFontScale(1);
+    await render(<AppRoot />);
+    const firstRowTop = () => transactionList().props.getItemLayout(null, 0).offset;
+    // The panel is the view of the search's role around the field.
+    let panel = screen.getByRole('searchbox');
+    while (panel.props.accessibilityRole !== 'search') panel = panel.parent!;
+    const layOutPanel = (width: number, height: number) =>
+      fireEvent(panel, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+    await layOutPanel(390, 57);
+    expect(firstRowTop()).toBe(57);
+    // Covered by another screen, the list is laid out at no size.
+    await layOutPanel(0, 0);
+    expect(firstRowTop()).toBe(57);
+    await layOutPanel(390, 105);
+    expect(firstRowTop()).toBe(105);
   });
 
   it('a row held down gives the ripple alone, never a dimmed row', async () => {

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import type { Transaction } from '../data/Transaction';
@@ -30,6 +30,15 @@ export default function useRowLayout() {
     () => (sizing === 'fixed' ? layoutForRows(rowHeight(fontScale) + SEPARATOR_HEIGHT) : undefined),
     [fontScale, sizing],
   );
-  const probe = textIsLarge ? null : <TallestRowProbe onHeight={setTallestRow} />;
+  // A list covered by another screen is laid out at no size: the height found before stays,
+  // so covering the list and uncovering it leave its rows as they are.
+  const tallestRowLaidOut = useCallback((height: number) => {
+    if (height > 0) setTallestRow(height);
+  }, []);
+  // One element while the text size stays, so the list's redraws leave the probe as it is.
+  const probe = useMemo(
+    () => (textIsLarge ? null : <TallestRowProbe onHeight={tallestRowLaidOut} />),
+    [textIsLarge, tallestRowLaidOut],
+  );
   return { sizing, getItemLayout, probe };
 }

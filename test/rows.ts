@@ -70,3 +70,19 @@ export async function shownRowOf(row: Locator): Promise<ShownRow> {
   if (!drawn) throw new Error('no such row is drawn');
   return shownRow(drawn);
 }
+
+/**
+ * The price a row shows ("$42.10"), read through `shownRowOf` from the parts the row draws.
+ * A row that draws a single text under a row's label (the bench's interaction floor) has no
+ * parts: its price is the label's last item, as `rowLabel` writes it.
+ */
+export async function shownPriceOf(row: Locator): Promise<string> {
+  if ((await row.locator(ROW_PART_CSS.price).count()) > 0) {
+    const { currency, amount } = await shownRowOf(row);
+    return `${currency}${amount}`;
+  }
+  const label = (await row.getAttribute('aria-label')) ?? '';
+  const price = label.slice(label.lastIndexOf(', ') + ', '.length);
+  if (!PRICE.test(price)) throw new Error(`the row "${label}" ends with no price`);
+  return price;
+}
