@@ -77,7 +77,7 @@ const config: ExpoConfig = {
   // splash screen, the navigation bar's buttons) follow.
   userInterfaceStyle: 'dark',
   backgroundColor: palette.page,
-  // movrel:// links open the app on the screen their path names.
+  // Its links (URL_SCHEME://) open the app on the screen their path names.
   scheme: URL_SCHEME,
   android: {
     package: ANDROID_PACKAGE,
@@ -101,7 +101,7 @@ const config: ExpoConfig = {
     ],
     // The icon fonts are part of the app, there from the first frame, never loaded.
     ['expo-font', { fonts: ICON_FONTS.map(iconFontFile) }],
-    // Its `exp+movrel://` links are registered by the debug builds alone, which hold it.
+    // Its `exp+<slug>://` links are registered by the debug builds alone, which hold it.
     ['expo-dev-client', { addGeneratedScheme: false }],
   ],
   web: { name: manifest.displayName, shortName: manifest.displayName, bundler: 'metro' },

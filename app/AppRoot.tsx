@@ -10,7 +10,7 @@ import {
   rememberingLaunchLink,
 } from './navigation/heldNavigationState';
 import linking from './navigation/linking';
-import { Tabs } from './navigation/Tabs';
+import { preloadSummaryTab, Tabs } from './navigation/Tabs';
 import startupRead from './startupRead/startupRead';
 import linkManifest from '../platform/linkManifest';
 import whenIdle from '../platform/whenIdle';
@@ -22,6 +22,8 @@ export default function AppRoot() {
   useEffect(() => whenIdle(startupRead), []);
   // On the web, the browser then reads the page's manifest and fetches its icons.
   useEffect(() => whenIdle(linkManifest), []);
+  // Then the Summary's code, so that a press on its tab finds it in.
+  useEffect(() => whenIdle(preloadSummaryTab), []);
   // Mounted again in the same process by the same link (or none), the app opens where the user
   // was: the tab, each tab's screens and their parameters; it reads the link first, as the
   // container would. At launch there is nothing held, and the link decides.

@@ -27,7 +27,8 @@ import { owner, sourceOfLines, type SourceMap } from './sourceLines';
  * self time of each sample put down to the package (or the app's own folder)
  * its code comes from, through the export's source map; or of five cold loads of the app
  * itself (with `--floor`, the navigation floor), each from before its navigation to its
- * first row painted, in a fresh context. Writes the profile beside the build, for DevTools.
+ * first row painted, in a fresh context, each load's time also put down to what it was part
+ * of (`phaseOf`). Writes the profile beside the build, for DevTools.
  */
 
 const REPEATS = 5;
@@ -37,9 +38,11 @@ const SHOWN_ROWS = 100;
 const SEARCH_ROWS = 100000;
 const FIRST_KEY = 'h';
 const TOP = 15;
+/** Owners shown under each part of a cold load. */
+const PHASE_TOP = 8;
 
 type CallFrame = { functionName: string; url: string; lineNumber: number };
-type ProfileNode = { id: number; callFrame: CallFrame };
+type ProfileNode = { id: number; callFrame: CallFrame; children?: number[] };
 type Profile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
 
 const SCENES: Record<string, (page: Page) => Promise<() => Promise<number>>> = {
@@ -77,6 +80,36 @@ const SCENES: Record<string, (page: Page) => Promise<() => Promise<number>>> = {
 };
 
 type Profiled = { times: number[]; profile: Profile };
+
+const scriptOf = (frame: CallFrame) => frame.url.split('/').pop() ?? '';
+
+/**
+ * What a sample of a cold load was part of, read from the bottom of its stack: the page's
+ * scripts run from their top (the module loader evaluating every module), React's first
+ * render and commit (a task of React's scheduler, where each draw before the first row is
+ * done, the effects and the list's second draw with them), other tasks of the page's scripts
+ * (timers, layout callbacks), or the browser's own work where no script runs.
+ */
+function phaseOf(
+  id: number,
+  nodes: Map<number, CallFrame>,
+  parents: Map<number, number>,
+  isPageScript: (frame: CallFrame) => boolean,
+  ownerOf: (frame: CallFrame) => string,
+): string {
+  let bottom: CallFrame | undefined;
+  for (let node: number | undefined = id; node !== undefined; node = parents.get(node)) {
+    const frame = nodes.get(node);
+    if (frame?.url) bottom = frame;
+  }
+  if (bottom === undefined) return nodes.get(id)?.functionName ?? '';
+  if (!isPageScript(bottom)) return 'other scripts (the bench driver)';
+  if (bottom.functionName === '' && bottom.lineNumber === 0)
+    return 'evaluating the scripts (every module, run by the module loader)';
+  return ownerOf(bottom) === 'scheduler'
+    ? "React's first render and commit (a task of React's scheduler)"
+    : "other tasks of the page's scripts (timers, layout callbacks)";
+}
 
 /** The scenes above, repeated in one page under one profile. */
 async function profileScene(
@@ -132,7 +165,13 @@ async function profileStartup(browser: Browser, url: string, firstCss: string): 
       };
       // Each load's node ids are its own: offset them past the ones taken so far.
       const offset = merged.nodes.reduce((most, node) => Math.max(most, node.id), 0);
-      merged.nodes.push(...profile.nodes.map((node) => ({ ...node, id: node.id + offset })));
+      merged.nodes.push(
+        ...profile.nodes.map((node) => ({
+          ...node,
+          id: node.id + offset,
+          children: node.children?.map((child) => child + offset),
+        })),
+      );
       merged.samples.push(...profile.samples.map((id) => id + offset));
       merged.timeDeltas.push(...profile.timeDeltas);
     } finally {
@@ -178,18 +217,34 @@ async function main(): Promise<void> {
     await writeFile(profileFile, JSON.stringify(profile));
 
     const nodes = new Map(profile.nodes.map((node) => [node.id, node.callFrame]));
+    const parents = new Map<number, number>();
+    for (const node of profile.nodes)
+      for (const child of node.children ?? []) parents.set(child, node.id);
+    const ownerOf = (frame: CallFrame | undefined) => {
+      const where = lineSources.get(frame?.url.split('/').pop() ?? '')?.[frame?.lineNumber ?? -1];
+      return where !== undefined
+        ? owner(where)
+        : frame?.url
+          ? '(other page scripts: the bench driver)'
+          : (frame?.functionName ?? '');
+    };
     const selfTime = new Map<string, number>();
+    const phases = new Map<string, Map<string, number>>();
     profile.samples.forEach((id, index) => {
-      const frame = nodes.get(id);
-      const script = frame?.url.split('/').pop() ?? '';
-      const where = lineSources.get(script)?.[frame?.lineNumber ?? -1];
-      const key =
-        where !== undefined
-          ? owner(where)
-          : frame?.url
-            ? '(other page scripts: the bench driver)'
-            : (frame?.functionName ?? '');
-      selfTime.set(key, (selfTime.get(key) ?? 0) + (profile.timeDeltas[index] ?? 0) / 1000);
+      const ms = (profile.timeDeltas[index] ?? 0) / 1000;
+      const key = ownerOf(nodes.get(id));
+      selfTime.set(key, (selfTime.get(key) ?? 0) + ms);
+      if (!startup) return;
+      const phase = phaseOf(
+        id,
+        nodes,
+        parents,
+        (frame) => lineSources.has(scriptOf(frame)),
+        ownerOf,
+      );
+      const inPhase = phases.get(phase) ?? new Map<string, number>();
+      inPhase.set(key, (inPhase.get(key) ?? 0) + ms);
+      phases.set(phase, inPhase);
     });
     console.log(
       `${scene} in the ${project} page at 4× CPU: ${times.map((time) => time.toFixed(1)).join(', ')} ms`,
@@ -197,6 +252,18 @@ async function main(): Promise<void> {
     console.log('self time over the profile, by where the code comes from:');
     for (const [key, ms] of [...selfTime].sort((a, b) => b[1] - a[1]).slice(0, TOP))
       console.log(`${ms.toFixed(1).padStart(9)} ms  ${key}`);
+    if (startup) {
+      const total = (inPhase: Map<string, number>) =>
+        [...inPhase.values()].reduce((sum, ms) => sum + ms, 0);
+      console.log(`by what each sample was part of, per load (${REPEATS} loads):`);
+      for (const [phase, inPhase] of [...phases].sort((a, b) => total(b[1]) - total(a[1]))) {
+        console.log(`${(total(inPhase) / REPEATS).toFixed(1).padStart(9)} ms  ${phase}`);
+        const largest = [...inPhase].sort((a, b) => b[1] - a[1]).slice(0, PHASE_TOP);
+        if (largest.length > 1)
+          for (const [key, ms] of largest)
+            console.log(`${(ms / REPEATS).toFixed(1).padStart(19)} ms  ${key}`);
+      }
+    }
     console.log(`profile written to ${profileFile}`);
   } finally {
     await site.close();

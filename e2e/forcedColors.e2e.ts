@@ -122,22 +122,19 @@ test.describe('the app in forced colours (Windows high contrast)', () => {
   });
 
   test('draws a line between every two rows', async ({ page }) => {
-    // The search at the head of the list scrolled out of sight, the whole first page is in it.
-    await page
-      .getByRole('button', ROW)
-      .first()
-      .evaluate((row) => row.scrollIntoView());
-    const rows = await page
-      .getByRole('button', ROW)
-      .evaluateAll((nodes) =>
-        nodes.map((node) => node.getBoundingClientRect().toJSON() as DOMRect),
-      );
-    expect(rows.length).toBe(PAGE_SIZE);
-    const gaps = rows.slice(1).map((row, index) => {
-      const above = rows[index];
-      return { x: above.left, y: above.bottom, width: above.width, height: row.top - above.bottom };
-    });
-    const lines = await Promise.all(gaps.map((gap) => inkIn(page, grown(gap, MARGIN))));
+    const rows = page.getByRole('button', ROW);
+    await expect(rows).toHaveCount(PAGE_SIZE);
+    const lines = [];
+    // Each gap is looked at in sight, however many rows the window holds.
+    for (let below = 1; below < PAGE_SIZE; below += 1) {
+      const gap = await rows.evaluateAll((nodes, at) => {
+        nodes[at].scrollIntoView({ block: 'center' });
+        const above = nodes[at - 1].getBoundingClientRect();
+        const top = nodes[at].getBoundingClientRect().top;
+        return { x: above.left, y: above.bottom, width: above.width, height: top - above.bottom };
+      }, below);
+      lines.push(await inkIn(page, grown(gap, MARGIN)));
+    }
     // Across most of the row's width, as the separator runs.
     expect(lines.filter((line) => line.columns < 0.9)).toEqual([]);
   });

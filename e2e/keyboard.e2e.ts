@@ -1,8 +1,16 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { categoriesToggleText, SEARCH_FIELD_NAME } from '../components/searchTexts';
-import { PAGE_SIZE } from '../screens/listPaging';
-import { openApp, openAppAt, rowLabels, transactionList, waitForRows } from '../test/browserApp';
+import { LOAD_DELAY_MS, PAGE_SIZE } from '../screens/listPaging';
+import {
+  listAtRest,
+  listScrollTop,
+  openApp,
+  openAppAt,
+  rowLabels,
+  transactionList,
+  waitForRows,
+} from '../test/browserApp';
 import { expect, test } from '../test/browserTest';
 import { contrast, pixelsOf, type Box } from '../test/pixels';
 import { LIST_CSS, ROW, ROW_CSS, ROW_NAME } from '../test/selectors';
@@ -56,16 +64,50 @@ async function press(page: Page, key: string): Promise<Focused> {
 /** The stops above the rows: the search field, then the control that shows the category switches. */
 const SEARCH_STOPS = [SEARCH_FIELD_NAME, categoriesToggleText(0)];
 
+/** The search's stops, as `SEARCH_STOPS` names them. */
+const searchStops = (page: Page): Locator[] => [
+  page.getByRole('searchbox', { name: SEARCH_FIELD_NAME, exact: true }),
+  page.getByRole('button', { name: categoriesToggleText(0), exact: true }),
+];
+
+/** The list's first `count` rows, top to bottom. */
+const firstRows = (page: Page, count: number): Locator[] =>
+  Array.from({ length: count }, (_, index) => page.getByRole('button', ROW).nth(index));
+
 /**
- * Tabs as many times as the search has stops: from the top of the page to the last of
- * them, from the field to the first row. Either way the rows are counted on from there as before.
+ * Tabs on to each of `stops` in turn, waiting at each for the focus to be there: the next key
+ * goes on from the stop reached, wherever the focus started, never from a count of keys.
  */
-async function tabToRows(page: Page): Promise<void> {
-  for (let step = 0; step < SEARCH_STOPS.length; step += 1) await press(page, 'Tab');
+async function tabThrough(page: Page, stops: readonly Locator[]): Promise<void> {
+  for (const stop of stops) {
+    await page.keyboard.press('Tab');
+    await expect(stop).toBeFocused();
+  }
 }
 
-/** Long enough for a keyboard scroll to end and the focus to follow it. */
-const SCROLL_SETTLE_MS = 500;
+/** Which way each key of the scroll test scrolls the list, where it is not already at that end. */
+const SCROLLS: Record<string, 'down' | 'up'> = {
+  End: 'down',
+  PageDown: 'down',
+  Home: 'up',
+  PageUp: 'up',
+};
+
+/**
+ * Presses `key` on the focused row and waits until the scroll it makes, if any, has ended: a
+ * key that can scroll the list first moves it, then the list comes to rest.
+ */
+async function pressAndScroll(page: Page, key: string): Promise<void> {
+  const list = transactionList(page);
+  const before = await list.evaluate((node) => ({
+    top: node.scrollTop,
+    bottom: node.scrollHeight - node.clientHeight,
+  }));
+  await page.keyboard.press(key);
+  const canMove = SCROLLS[key] === 'down' ? before.top < before.bottom - 1 : before.top > 0;
+  if (canMove) await expect.poll(() => listScrollTop(page)).not.toBe(before.top);
+  await expect.poll(() => listAtRest(page)).toBe(true);
+}
 /** How far out of the focused element's box a ring drawn round its outside could reach. */
 const RING_REACH = 4;
 /** How far into the element a ring drawn round its inside could reach. */
@@ -173,9 +215,9 @@ test.describe('the app with the keyboard alone', () => {
     const third = rows[2].name;
     // On from the search field, which has the focus now, past the switches to the first row,
     // then to the third.
-    await tabToRows(page);
-    await press(page, 'Tab');
-    expect((await press(page, 'Tab')).name).toBe(third);
+    await expect(searchStops(page)[0]).toBeFocused();
+    await tabThrough(page, [searchStops(page)[1], ...firstRows(page, 3)]);
+    expect((await focused(page)).name).toBe(third);
     await page.keyboard.press('Enter');
     const summary = page.getByRole('region');
     const spoken = (await summary.getAttribute('aria-label')) ?? '';
@@ -198,9 +240,7 @@ test.describe('the app with the keyboard alone', () => {
   test('Tab alone loads the next page: the focus on the last rows reaches the end', async ({
     page,
   }) => {
-    await tabToRows(page);
-    for (let step = 0; step < PAGE_SIZE; step += 1) await press(page, 'Tab');
-    expect(ROW_NAME.test((await focused(page)).name)).toBe(true);
+    await tabThrough(page, [...searchStops(page), ...firstRows(page, PAGE_SIZE)]);
     await expect(page.getByText('Loading More...')).toBeVisible();
     await waitForRows(page, 2 * PAGE_SIZE);
     const firstAdded = (await rowLabels(page))[PAGE_SIZE];
@@ -210,13 +250,10 @@ test.describe('the app with the keyboard alone', () => {
   test('a scroll by the keyboard leaves the focus on a row in sight, never under the header or the tab bar', async ({
     page,
   }) => {
-    await tabToRows(page);
-    await press(page, 'Tab');
-    await press(page, 'Tab');
+    await tabThrough(page, [...searchStops(page), ...firstRows(page, 2)]);
     for (const key of ['End', 'Home', 'PageDown', 'End', 'PageUp']) {
-      await page.keyboard.press(key);
       // Whether the key scrolls the list or not, the focus must be in sight once it has.
-      await page.waitForTimeout(SCROLL_SETTLE_MS);
+      await pressAndScroll(page, key);
       const focus = await focused(page);
       const list = await transactionList(page).boundingBox();
       expect({ key, row: ROW_NAME.test(focus.name) }).toEqual({ key, row: true });
@@ -390,9 +427,7 @@ test.describe('keys of the tab bar and the list', () => {
   });
 
   test('End gives the focus to the last row in sight, Home to the first', async ({ page }) => {
-    await tabToRows(page);
-    await press(page, 'Tab');
-    await press(page, 'Tab');
+    await tabThrough(page, [...searchStops(page), ...firstRows(page, 2)]);
     for (const [key, end] of [
       ['End', 'last'],
       ['Home', 'first'],
@@ -409,7 +444,7 @@ test.describe('keys of the tab bar and the list', () => {
     const stops: string[] = [];
     let firstAdded: string | undefined;
     // To the search's last stop, at the head of the list: the next Tab reaches the rows.
-    await tabToRows(page);
+    await tabThrough(page, searchStops(page));
     for (let repeat = 0; repeat < MAX_REPEATS; repeat += 1) {
       await page.keyboard.press('Tab');
       const stop = await focused(page);
@@ -427,6 +462,63 @@ test.describe('keys of the tab bar and the list', () => {
     const held = stops.slice(PAGE_SIZE, -1);
     expect(stops.slice(0, PAGE_SIZE)).toEqual(firstPage);
     expect(held.every((name) => name === firstPage[PAGE_SIZE - 1])).toBe(true);
+  });
+});
+
+/** What a Tab pressed on the focused element found, in the page: where the focus was, whether it was held. */
+type TabProbe = { on: string | null; held: boolean };
+
+/** The page's window, with what `holdLoads` adds to it. */
+type HeldLoadsWindow = Window & {
+  heldLoads: (() => void)[];
+  landHeldLoads: () => TabProbe[];
+};
+
+/**
+ * Run in the page before it opens: each timer of `delay` started as a row takes the focus (the
+ * list's load of its next page) is held back when it ends, until `landHeldLoads()` lets each in
+ * and at once, in the same task, hands the focused element a Tab: a key a busy page had queued
+ * meanwhile, handled before the page has drawn what came in. That Tab is the page's own event,
+ * so it tells whether the page held it on its element, not where the focus would have gone.
+ */
+function holdLoads(delay: number): void {
+  const page = window as unknown as HeldLoadsWindow;
+  const held: (() => void)[] = [];
+  const setTimer = window.setTimeout.bind(window);
+  const holding = ((handler: TimerHandler, ms?: number, ...args: unknown[]) =>
+    typeof handler === 'function' && ms === delay && window.event?.type === 'focusin'
+      ? setTimer(() => held.push(() => handler(...args)), ms)
+      : setTimer(handler, ms, ...args)) as typeof window.setTimeout;
+  window.setTimeout = holding;
+  page.heldLoads = held;
+  page.landHeldLoads = () =>
+    held.splice(0).map((land) => {
+      land();
+      const target = document.activeElement;
+      const tab = new KeyboardEvent('keydown', { key: 'Tab', bubbles: true, cancelable: true });
+      target?.dispatchEvent(tab);
+      return { on: target?.getAttribute('aria-label') ?? null, held: tab.defaultPrevented };
+    });
+}
+
+test.describe('a Tab on the last row the moment the next page comes in', () => {
+  test('waits there until the page is drawn, then goes on into it', async ({ page }) => {
+    await page.addInitScript(holdLoads, LOAD_DELAY_MS);
+    await openApp(page);
+    const rows = firstRows(page, PAGE_SIZE);
+    await tabThrough(page, [...searchStops(page), ...rows]);
+    // The focus on the last rows started a load; its wait is over, and the page holds it back.
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as HeldLoadsWindow).heldLoads.length))
+      .toBe(1);
+    const last = await rows[PAGE_SIZE - 1].getAttribute('aria-label');
+    const probes = await page.evaluate(() =>
+      (window as unknown as HeldLoadsWindow).landHeldLoads(),
+    );
+    expect(probes).toEqual([{ on: last, held: true }]);
+    await waitForRows(page, 2 * PAGE_SIZE);
+    const firstAdded = (await rowLabels(page))[PAGE_SIZE];
+    expect(await press(page, 'Tab')).toMatchObject({ name: firstAdded, ring: true });
   });
 });
 

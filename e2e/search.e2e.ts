@@ -33,6 +33,9 @@ const address = (page: Page) => {
   const url = new URL(page.url());
   return `${url.pathname}${url.search}`;
 };
+/** A finger's drag of the list: how far, in how many moves. */
+const DRAG_BY = 200;
+const DRAG_STEPS = 10;
 /** Whatever loads meanwhile would have landed by then. */
 const SETTLE_MS = 3 * LOAD_DELAY_MS;
 
@@ -273,6 +276,33 @@ test.describe('the list’s search in a browser', () => {
     await expect(page.getByText('Loading More...')).toBeVisible();
     await expect(line(page, / of 20 loaded$/)).toBeVisible();
     expect((await shownRows(page)).length).toBeGreaterThanOrEqual(found);
+  });
+});
+
+/** Drags the list up by `dy` with one finger, as a person scrolls it on a touch screen. */
+async function dragListByTouch(page: Page, dy: number): Promise<void> {
+  const box = await transactionList(page).boundingBox();
+  if (!box) throw new Error('the transaction list is not on screen');
+  const [x, y] = [box.x + box.width / 2, box.y + (box.height * 3) / 4];
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= DRAG_STEPS; step += 1) {
+    const touchPoints = [{ x, y: y - (dy * step) / DRAG_STEPS }];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
+test.describe('the search field on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('puts the keyboard away as the rows are dragged', async ({ page }) => {
+    await openApp(page);
+    await field(page).tap();
+    await expect(field(page)).toBeFocused();
+    await dragListByTouch(page, DRAG_BY);
+    await expect(field(page)).not.toBeFocused();
   });
 });
 

@@ -111,7 +111,7 @@ describe('TransactionDetails', () => {
     jest.spyOn(TransactionStore.prototype, 'generate').mockReturnValueOnce([chair]);
     await render(<AppRoot />);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Coffee, Acme Ltd, Chair, $42.10' }));
+    await fireEvent.press(screen.getByRole('button', { name: rowLabel(chair) }));
     expect(shownDetails()).toEqual({
       lines: ['$42.10', 'Chair from Acme Ltd', 'Pune, IN', 'on Tue Dec 22 2026'],
       spoken: '$42.10, Coffee, Chair from Acme Ltd, Pune, IN, on Tue Dec 22 2026',

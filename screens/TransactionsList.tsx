@@ -1,4 +1,12 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -12,6 +20,7 @@ import {
 
 import focusFollowsScroll from '../platform/focusFollowsScroll';
 import holdTabAtEnd from '../platform/holdTabAtEnd';
+import keyboardDismissedOnDrag from '../platform/keyboardDismissedOnDrag';
 import type { TransactionsStackScreenProps } from '../routes/navigationTypes';
 import palette from '../theme/palette';
 import ListCell from '../components/ListCell';
@@ -84,6 +93,9 @@ export function TransactionsList({
   const [loading, setLoading] = useState(false);
   const pendingLoads = useRef(new Set<ReturnType<typeof setTimeout>>());
   const [pending, setPending] = useState(0);
+  // A page come in but not drawn yet: React draws it in a task of its own after the load's, and
+  // a key pressed in between still finds the list ending at the row it had.
+  const pageToDraw = useRef(false);
   const { state: typed, setQuery, catchUp } = useListSearch(store);
   const { query } = typed;
   // The field shows each key at once; the rows, the line of what was found and what is said
@@ -102,6 +114,11 @@ export function TransactionsList({
   const endReached = useRef({ at: 0, byFocus: false });
   useEffect(() => {
     shown.current = rows;
+  }, [rows]);
+  // Drawn with the rows it brought: the list draws the cells past its end in the same task
+  // while that end is in sight, as it is under a focus on its last row.
+  useLayoutEffect(() => {
+    pageToDraw.current = false;
   }, [rows]);
   // The place the list opens at, taken once: the scroll view is told it as it is first laid out.
   const [openedAt] = useState(() => ({ x: 0, y: scrolledTo.get(store) ?? 0 }));
@@ -139,6 +156,7 @@ export function TransactionsList({
     setLoading(true);
     const timer = setTimeout(() => {
       pendingLoads.current.delete(timer);
+      pageToDraw.current = true;
       setPending(pendingLoads.current.size);
       setRecords(store.loadMore(PAGE_SIZE));
       catchUp();
@@ -231,10 +249,14 @@ export function TransactionsList({
   useEffect(() => {
     if (hasRecords) return focusFollowsScroll(list.current?.getScrollableNode());
   }, [hasRecords]);
-  // Tab on the last row waits there while the next page is on its way, then moves into it.
+  // Tab on the last row waits there while the next page is on its way, until it is drawn, then
+  // moves into it.
   useEffect(() => {
     if (hasRecords)
-      return holdTabAtEnd(list.current?.getScrollableNode(), () => pendingLoads.current.size > 0);
+      return holdTabAtEnd(
+        list.current?.getScrollableNode(),
+        () => pendingLoads.current.size > 0 || pageToDraw.current,
+      );
   }, [hasRecords]);
 
   // The list mounts with its first records rather than empty: the web list only
@@ -278,9 +300,7 @@ export function TransactionsList({
             )
           }
           keyboardShouldPersistTaps="handled"
-          // The browser's list takes every scroll for a drag, the one that brings a field
-          // taking the focus into sight too: it would take the focus straight back.
-          keyboardDismissMode={Platform.OS === 'web' ? 'none' : 'on-drag'}
+          {...keyboardDismissedOnDrag()}
           onEndReached={onEndReached}
           onEndReachedThreshold={END_REACHED_THRESHOLD}
           windowSize={WINDOW_SCREENS}

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, BackHandler, DeviceEventEmitter, Linking } from 'react-native';
 
 import AppRoot from '../app/AppRoot';
+import { appLink } from '../app/navigation/urlScheme';
 import {
   CLEAR_SEARCH_NAME,
   CLEAR_TEXT_NAME,
@@ -80,7 +81,7 @@ describe('the list’s search', () => {
     await type('creme zurich');
     expect(shownLabels()).toEqual(labels(1));
     await type('42.1');
-    expect(rowLabels()).toEqual(['Coffee, Acme Ltd, Handcrafted Chair, $42.10']);
+    expect(rowLabels()).toEqual(labels(0));
     await type('lodging');
     expect(shownLabels()).toEqual(labels(1, 3));
 
@@ -184,9 +185,9 @@ describe('the list’s search', () => {
   });
 
   it.each([
-    ['movrel://?q=acme&category=lodging&category=tea', 'acme', [3], ['Lodging']],
-    ['movrel://?q=%E0%A4%A%20chair', '%E0%A4%A chair', [], []],
-    ['movrel://?q=rustic%20chair', 'rustic chair', [2], []],
+    [appLink('?q=acme&category=lodging&category=tea'), 'acme', [3], ['Lodging']],
+    [appLink('?q=%E0%A4%A%20chair'), '%E0%A4%A chair', [], []],
+    [appLink('?q=rustic%20chair'), 'rustic chair', [2], []],
   ])('opens %s searched', async (url, text, places, chosen) => {
     jest.spyOn(TransactionStore.prototype, 'generate').mockReturnValueOnce(firstPage());
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValueOnce(url);

@@ -13,6 +13,7 @@ import {
 import { connect, type AddressInfo, type Server, type Socket } from 'node:net';
 import { join } from 'node:path';
 
+import manifest from '../app/app.json';
 import {
   commandLine,
   isRunning,
@@ -45,7 +46,9 @@ import { findEmulatorJar } from './lib/firestoreEmulator';
 
 const BUILDS = join(PROJECT_ROOT, '.cache', 'start', 'builds');
 const KEYED = join(PROJECT_ROOT, '.cache', 'start', 'keyed');
-const RUNNING = /Movrel is running at (http:\/\/127\.0\.0\.1:\d+)/;
+/** The app's name as the command's lines write it, read as text wherever it goes in a pattern. */
+const APP_NAME = manifest.displayName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const RUNNING = new RegExp(`${APP_NAME} is running at (http://127\\.0\\.0\\.1:\\d+)`);
 const STAND_IN = join(PROJECT_ROOT, 'test', 'exportStandIn.js');
 
 jest.setTimeout(2 * BUILD_MS);
@@ -165,8 +168,11 @@ describe('npm start', () => {
 
   /** Starts `npm start` and resolves with the id of its export once that is under way. */
   async function startBuilding(command: RunningCommand): Promise<number> {
-    const [said] = await command.waitFor(/Building Movrel|Nothing it is built from/, BUILD_MS);
-    expect(said).toBe('Building Movrel');
+    const [said] = await command.waitFor(
+      new RegExp(`Building ${APP_NAME}|Nothing it is built from`),
+      BUILD_MS,
+    );
+    expect(said).toBe(`Building ${manifest.displayName}`);
     const deadline = Date.now() + 30_000;
     for (;;) {
       const tree = processTree(command.pid);

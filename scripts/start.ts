@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 
+import manifest from '../app/app.json';
 import buildSettings, {
   DEFAULT_EMULATOR_HOST,
   emulatorAddress,
@@ -20,6 +21,8 @@ import { removeUnusedSince } from './lib/metroCacheStore';
 import portSetting, { portTaken } from './lib/portSetting';
 import { listenOnLoopback, serveStatic } from './lib/staticServer';
 
+/** The app's name, as its launcher and its page show it. */
+const APP_NAME = manifest.displayName;
 const START_CACHE = join(PROJECT_ROOT, '.cache', 'start');
 /** One Metro cache for every run, so a build transforms only what changed. */
 const METRO_CACHE = join(START_CACHE, 'metro');
@@ -95,9 +98,9 @@ async function main(): Promise<void> {
   const reused = key !== undefined && (await builds.copyInto(key, folder.building, stopSignal));
   let startedMs: number | undefined;
   if (reused) {
-    console.log('Nothing it is built from has changed: serving the last build of Movrel.');
+    console.log(`Nothing it is built from has changed: serving the last build of ${APP_NAME}.`);
   } else {
-    console.log('Building Movrel for the web...');
+    console.log(`Building ${APP_NAME} for the web...`);
     startedMs = Date.now();
     await buildWeb(folder.building, buildEnv);
   }
@@ -129,7 +132,7 @@ async function main(): Promise<void> {
     connectTo: [firestoreOrigin(emulatorSetting ? settingsFrom(emulatorSetting) : settings)],
   });
   atStop(site.close);
-  console.log(`Movrel is running at ${site.url}  (Ctrl-C to stop)`);
+  console.log(`${APP_NAME} is running at ${site.url}  (Ctrl-C to stop)`);
 }
 
 runOwningCommand(main);

@@ -41,6 +41,20 @@ export const listScrollTop = (page: Page) =>
   transactionList(page).evaluate((node) => node.scrollTop);
 
 /**
+ * Whether the list is at rest: scrolled to the same place two frames apart, so that a
+ * keyboard's scroll has ended and the focus has followed it.
+ */
+export function listAtRest(page: Page): Promise<boolean> {
+  return transactionList(page).evaluate(
+    (node) =>
+      new Promise<boolean>((done) => {
+        const top = node.scrollTop;
+        requestAnimationFrame(() => requestAnimationFrame(() => done(node.scrollTop === top)));
+      }),
+  );
+}
+
+/**
  * Waits until the page holds at least `count` transaction rows, drawn or waiting to be (a
  * row the list has not measured yet is hidden from screen readers until it has).
  */

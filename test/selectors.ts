@@ -6,8 +6,8 @@
 import { ROW_PART_IDS, type RowPart } from '../components/rowParts';
 
 /**
- * A transaction row is a button named by its company, product and price, the name ending in
- * the price, e.g. "Acme Ltd, Chair, $42.10"; the Summary's buttons (a card, a category or a
+ * A transaction row is a button named by what it shows (`rowLabel`), the name ending in the
+ * price, e.g. "Coffee, Acme Ltd, Chair, $42.10"; the Summary's buttons (a card, a category or a
  * month entry, such as "Dec 2026, $42.10") are named otherwise.
  */
 export const ROW_NAME = /^.+, .+, \$\d+\.\d\d$/;

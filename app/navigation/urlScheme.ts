@@ -1,7 +1,9 @@
 /**
  * Android opens the app's paths from links that start `movrel://`. The Expo config's `slug`
  * is this scheme as well (app.config.ts reads it from here): Expo's dev client opens
- * `exp+<slug>://` links, so its links are `exp+movrel://` and a rename is this one line.
+ * `exp+<slug>://` links, so its links are `exp+movrel://`. The app's other names are its
+ * manifest's (`app/app.json`) and its Android package (`config/androidPackage.ts`); the device
+ * flows, the web manifest and the docs write them out, and their tests fail until they follow.
  */
 export const URL_SCHEME = 'movrel';
 

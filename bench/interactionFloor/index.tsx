@@ -24,16 +24,17 @@ import FloorTabs from '../floorTabs';
 import StaticSummary from './staticSummary';
 import { firstRows, loadTen, rowAt } from './staticRows';
 
-const Row = memo(function Row({ id, icon, company, product, currency, amount }: Transaction) {
+// Named as the app's rows are, from the whole record, whatever lines a row shows.
+const Row = memo(function Row(record: Transaction) {
   const navigation = useNavigation<NativeStackNavigationProp<TransactionsStackParamList>>();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={rowLabel({ icon, company, product, currency, amount })}
-      onPress={() => navigation.navigate('TransactionDetails', { id })}
+      accessibilityLabel={rowLabel(record)}
+      onPress={() => navigation.navigate('TransactionDetails', { id: record.id })}
       style={styles.row}
     >
-      <Text style={styles.rowText}>{company}</Text>
+      <Text style={styles.rowText}>{record.company}</Text>
     </Pressable>
   );
 });
