@@ -38,8 +38,9 @@ const SHOWN_ROWS = 100;
 const SEARCH_ROWS = 100000;
 const FIRST_KEY = 'h';
 const TOP = 15;
-/** Owners shown under each part of a cold load. */
+/** Owners shown under each part of a cold load, and the least a part takes a load to be shown. */
 const PHASE_TOP = 8;
+const PHASE_LEAST_MS = 1;
 
 type CallFrame = { functionName: string; url: string; lineNumber: number };
 type ProfileNode = { id: number; callFrame: CallFrame; children?: number[] };
@@ -256,7 +257,8 @@ async function main(): Promise<void> {
       const total = (inPhase: Map<string, number>) =>
         [...inPhase.values()].reduce((sum, ms) => sum + ms, 0);
       console.log(`by what each sample was part of, per load (${REPEATS} loads):`);
-      for (const [phase, inPhase] of [...phases].sort((a, b) => total(b[1]) - total(a[1]))) {
+      const shown = [...phases].filter(([, inPhase]) => total(inPhase) / REPEATS >= PHASE_LEAST_MS);
+      for (const [phase, inPhase] of shown.sort((a, b) => total(b[1]) - total(a[1]))) {
         console.log(`${(total(inPhase) / REPEATS).toFixed(1).padStart(9)} ms  ${phase}`);
         const largest = [...inPhase].sort((a, b) => b[1] - a[1]).slice(0, PHASE_TOP);
         if (largest.length > 1)
