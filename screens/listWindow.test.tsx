@@ -2,11 +2,12 @@ import { render } from '@testing-library/react-native';
 
 import AppRoot from '../app/AppRoot';
 import { transactionList } from '../test/listScreen';
+import { WINDOW_SCREENS } from './listPaging';
 
-// A window of seven screens keeps a steady scroll ahead of the drawing on the phone.
+// The list's window (screens/listPaging.ts) keeps a steady scroll ahead of the drawing on the phone.
 describe('the list window on the phone', () => {
-  it('keeps three screens of rows drawn above and below the visible one', async () => {
+  it('keeps the window of screens the paging module names drawn around the visible one', async () => {
     await render(<AppRoot />);
-    expect(transactionList().props.windowSize).toBe(7);
+    expect(transactionList().props.windowSize).toBe(WINDOW_SCREENS);
   });
 });
